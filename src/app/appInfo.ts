@@ -1,0 +1,1 @@
+export const appInfo = { name: 'tivMerc', displayName: 'tivMerc' } as const;

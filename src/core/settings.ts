@@ -1,0 +1,56 @@
+/**
+ * The one typed view of the app's settings. They are read from the environment by the Expo
+ * app config at build time (config/settings.js checks them there) and reach the bundle as
+ * `extra.settings`; nothing here has a built-in value.
+ */
+import Constants from 'expo-constants';
+
+export type Settings = {
+  apiUrl: string;
+  pointMallUrl: string;
+  quickUrl: string;
+  signKey: string;
+  desKey: string;
+  desIv: string;
+  aesKey: string;
+  plainTabsOprId: string;
+  qrTileHiddenOprId: string;
+  cancelOprId: string;
+  agentPortalUrl: string;
+  servicePhone: string;
+  iosStoreUrl: string;
+  wxPictureServerUrl: string;
+};
+
+const KEYS: (keyof Settings)[] = [
+  'apiUrl',
+  'pointMallUrl',
+  'quickUrl',
+  'signKey',
+  'desKey',
+  'desIv',
+  'aesKey',
+  'plainTabsOprId',
+  'qrTileHiddenOprId',
+  'cancelOprId',
+  'agentPortalUrl',
+  'servicePhone',
+  'iosStoreUrl',
+  'wxPictureServerUrl',
+];
+
+function readSettings(): Settings {
+  const raw: unknown = Constants.expoConfig?.extra?.settings;
+  const record = (raw ?? {}) as Record<string, unknown>;
+  const settings = {} as Settings;
+  for (const key of KEYS) {
+    const value = record[key];
+    if (typeof value !== 'string' || value === '') {
+      throw new Error(`Missing setting ${key} in the app config`);
+    }
+    settings[key] = value;
+  }
+  return settings;
+}
+
+export const settings: Settings = readSettings();
