@@ -4,7 +4,7 @@ module.exports = [
   ...expoConfig,
   { ignores: ['dist-*/**', '.bench/**', 'node_modules/**', '.expo/**'] },
   {
-    files: ['config/**/*.js', 'scripts/**/*.{js,mjs}', 'sandbox/**/*.{js,mjs}', '*.js'],
+    files: ['config/**/*.js', 'scripts/**/*.{js,mjs,cjs}', 'sandbox/**/*.{js,mjs}', '*.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

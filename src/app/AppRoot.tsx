@@ -1,5 +1,37 @@
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '../core/overlay/Overlay';
+import { store } from '../core/store';
+import { ModalQueueProvider } from '../core/widgets/ModalQueue';
+import { AppNavigator } from './AppNavigator';
+import { allowRestart, disallowRestart, syncUpdate } from './otaUpdate';
 
 export function AppRoot() {
-  return <Text>tivMerc</Text>;
+  // Before the first mount: no restart until the root is up, then check for an update.
+  useState(() => {
+    disallowRestart();
+    void syncUpdate();
+    return null;
+  });
+  useEffect(() => {
+    allowRestart();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <ModalQueueProvider>
+            <AppNavigator />
+          </ModalQueueProvider>
+          <OverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,5 +3,8 @@ import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { appInfo } from './appInfo';
+import { holdSplash } from './splash';
+
+holdSplash();
 
 AppRegistry.registerComponent(appInfo.name, () => AppRoot);

@@ -5,22 +5,10 @@
  */
 import Constants from 'expo-constants';
 
-export type Settings = {
-  apiUrl: string;
-  pointMallUrl: string;
-  quickUrl: string;
-  signKey: string;
-  desKey: string;
-  desIv: string;
-  aesKey: string;
-  plainTabsOprId: string;
-  qrTileHiddenOprId: string;
-  cancelOprId: string;
-  agentPortalUrl: string;
-  servicePhone: string;
-  iosStoreUrl: string;
-  wxPictureServerUrl: string;
-};
+import type { AppSettings } from '../../config/settings';
+
+// The shape is the one the build checks.
+export type Settings = AppSettings;
 
 const KEYS: (keyof Settings)[] = [
   'apiUrl',

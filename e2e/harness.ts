@@ -1,0 +1,79 @@
+/**
+ * Browser tests drive the exported web preview (dist-web) in Debian's chromium against the
+ * stand-in back-end, both served from one loopback origin. The preview is built with the
+ * development settings, whose API address is the sandbox's fixed port.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { readEnvFile, DEVELOPMENT_FILE } from '../config/settings';
+import { startSandbox } from '../sandbox/server';
+
+const ROOT = path.resolve(__dirname, '..');
+const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
+
+export type Preview = Awaited<ReturnType<typeof startSandbox>>;
+
+export async function startPreview(): Promise<Preview> {
+  const staticDir = path.join(ROOT, 'dist-web');
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    throw new Error('dist-web is missing: run `npm run export:web` first');
+  }
+  const port = Number(readEnvFile(DEVELOPMENT_FILE).SANDBOX_PORT);
+  return startSandbox({ port, host: '127.0.0.1', staticDir });
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+export type Watched = { page: Page; problems: string[] };
+
+/** A fresh page at the design size that records page errors and failed requests. */
+export async function openPage(browser: Browser, url: string): Promise<Watched> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => {
+    // Leaving a page cancels what it still loads; that is no failure of the app.
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') problems.push(`request failed: ${new URL(request.url()).pathname}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${new URL(response.url()).pathname}`);
+  });
+  await page.goto(url);
+  return { page, problems };
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}

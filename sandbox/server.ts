@@ -1,0 +1,298 @@
+/**
+ * The stand-in back-end on loopback. Every API request goes through the same steps before
+ * its handler runs: route lookup, field decoding, signature, session, field decryption and
+ * required fields. Any refusal answers an RspEnvelope and changes nothing. The log gets one
+ * line per request (method, path, code) and never a field, header or body.
+ */
+import http, { type IncomingMessage, type ServerResponse } from 'http';
+
+import { isLoopbackHost } from '../config/settings';
+import { loadSandboxConfig } from './config';
+import { PORTAL_PATH, portalPage, staticFile } from './pages';
+import {
+  createProtocol,
+  MalformedRequest,
+  parseForm,
+  rspEnvelope,
+  RspCodes,
+  signatureMatches,
+  type CodeEnvelope,
+  type Protocol,
+  type RspEnvelope,
+} from './protocol';
+import { apiRoutes, CONTEXT_PATH, type Method, type Route } from './routes';
+import { createState, liveSession, touchSession, type SandboxState } from './state';
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+export const DEFAULT_SESSION_TTL_MS = 30 * 60 * 1000;
+
+export type SandboxOptions = {
+  port?: number;
+  host?: string;
+  sessionTtlMs?: number;
+  /** Served at "/" so that one origin serves the web preview and the API. */
+  staticDir?: string;
+  /** The API table; tests may add probe routes. */
+  routes?: readonly Route[];
+  log?: (line: string) => void;
+  /** Milliseconds since the epoch; tests move it to expire sessions. */
+  clock?: () => number;
+};
+
+export type Sandbox = {
+  /** The origin, e.g. http://127.0.0.1:8787 */
+  url: string;
+  /** The origin followed by the context path: what the app's API_URL names. */
+  apiUrl: string;
+  port: number;
+  state: SandboxState;
+  close: () => Promise<void>;
+};
+
+type Reply = { status: number; body: RspEnvelope | CodeEnvelope };
+
+const refusal = (status: number, rspCd: string, rspInf: string): Reply => ({
+  status,
+  body: rspEnvelope(rspCd, rspInf),
+});
+
+const codeOf = (body: RspEnvelope | CodeEnvelope) =>
+  'rspCd' in body ? body.rspCd : String(body.code);
+
+function readBody(request: IncomingMessage): Promise<Buffer | 'too large'> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      // Keep draining so that the client reads the refusal instead of a reset connection.
+      if (size <= BODY_LIMIT_BYTES) chunks.push(chunk);
+    });
+    request.on('end', () => resolve(size > BODY_LIMIT_BYTES ? 'too large' : Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+async function readFields(request: IncomingMessage, method: Method, query: string) {
+  if (method === 'GET') return parseForm(query);
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const body = await readBody(request);
+  if (body === 'too large') return 'too large';
+  if (type !== 'application/x-www-form-urlencoded' && body.length > 0) {
+    throw new MalformedRequest('not a form body');
+  }
+  let text: string;
+  try {
+    text = utf8.decode(body);
+  } catch {
+    throw new MalformedRequest('not UTF-8');
+  }
+  return parseForm(text);
+}
+
+function headerText(request: IncomingMessage, name: string): string {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The keys a request may be signed with, given its `token` header. */
+function signingKeys(state: SandboxState, protocol: Protocol, token: string, now: number) {
+  if (token !== '') {
+    if (liveSession(state, token, now)) return [protocol.sessionKeyOf(token)];
+    return [protocol.sessionKeyOf(token), protocol.signKey];
+  }
+  // After a failed login the app sends no token but keeps signing with its last session key.
+  return [protocol.signKey, ...[...state.sessions.values()].map((session) => session.md5Key)];
+}
+
+type ApiContext = {
+  state: SandboxState;
+  protocol: Protocol;
+  routes: ReadonlyMap<string, readonly Route[]>;
+  clock: () => number;
+};
+
+async function answerApi(
+  context: ApiContext,
+  request: IncomingMessage,
+  apiPath: string,
+  query: string,
+): Promise<Reply> {
+  const candidates = context.routes.get(apiPath);
+  if (!candidates) return refusal(404, RspCodes.NOT_FOUND, '接口不存在');
+  const route = candidates.find((candidate) => candidate.method === request.method);
+  if (!route) return refusal(405, RspCodes.BAD_METHOD, '请求方式不支持');
+  const method = route.method;
+
+  let fields: Record<string, string>;
+  try {
+    const read = await readFields(request, method, query);
+    if (read === 'too large') return refusal(413, RspCodes.TOO_LARGE, '请求内容过大');
+    fields = read;
+  } catch (error) {
+    if (error instanceof MalformedRequest) return refusal(200, RspCodes.MALFORMED, '请求格式错误');
+    throw error;
+  }
+
+  const { state, protocol } = context;
+  const now = context.clock();
+  const token = headerText(request, 'token');
+  if (!signatureMatches(fields, signingKeys(state, protocol, token, now))) {
+    return refusal(200, RspCodes.BAD_SIGNATURE, '签名错误');
+  }
+  const session = token === '' ? undefined : liveSession(state, token, now);
+  if (route.access === 'session' && !session) {
+    const code = method === 'GET' ? RspCodes.SESSION_EXPIRED_GET : RspCodes.SESSION_EXPIRED_POST;
+    return refusal(200, code, '登录已失效，请重新登录');
+  }
+
+  const encrypted = fields.signFlg === '1';
+  if (route.encrypted && !encrypted) return refusal(200, RspCodes.MALFORMED, '请求参数未加密');
+  const clear = new Set(['PRODUCT_TYPE', ...(route.clearFields ?? [])]);
+  const plain: Record<string, string> = Object.create(null);
+  for (const [name, value] of Object.entries(fields)) {
+    if (name === 'sign' || name === 'signFlg') continue;
+    if (!encrypted || clear.has(name)) {
+      plain[name] = value;
+      continue;
+    }
+    try {
+      plain[name] = protocol.decryptDes(value);
+    } catch {
+      return refusal(200, RspCodes.UNDECRYPTABLE, '参数解密失败');
+    }
+  }
+  const missing = (route.required ?? []).find((name) => !(name in plain));
+  if (missing) return refusal(200, RspCodes.MISSING_FIELD, `缺少参数${missing}`);
+
+  const body = route.handle({ method, fields: plain, session, state, protocol, now });
+  if (session) touchSession(state, session, now);
+  return { status: 200, body };
+}
+
+/** Loopback pages (the Expo dev server, the preview) may call with credentials. */
+function allowLoopbackOrigin(request: IncomingMessage, response: ServerResponse): void {
+  const origin = headerText(request, 'origin');
+  if (origin === '') return;
+  let hostname: string;
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+    hostname = url.hostname;
+  } catch {
+    return;
+  }
+  if (!isLoopbackHost(hostname)) return;
+  response.setHeader('Access-Control-Allow-Origin', origin);
+  response.setHeader('Access-Control-Allow-Credentials', 'true');
+  response.setHeader('Vary', 'Origin');
+}
+
+function send(
+  response: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  head = false,
+): void {
+  response.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-cache',
+  });
+  response.end(head ? undefined : body);
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const config = loadSandboxConfig();
+  const clock = options.clock ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const protocol = createProtocol(config);
+  const state = createState({
+    plainTabsOprId: config.plainTabsOprId,
+    now: clock(),
+    sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+  });
+  const routes = new Map<string, Route[]>();
+  for (const route of options.routes ?? apiRoutes) {
+    routes.set(route.path, [...(routes.get(route.path) ?? []), route]);
+  }
+  const context: ApiContext = { state, protocol, routes, clock };
+
+  async function serve(request: IncomingMessage, response: ServerResponse): Promise<string> {
+    const url = new URL(request.url ?? '/', 'http://sandbox');
+    const method = request.method ?? 'GET';
+    allowLoopbackOrigin(request, response);
+
+    if (method === 'OPTIONS') {
+      response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      response.setHeader('Access-Control-Allow-Headers', 'token, content-type');
+      response.setHeader('Access-Control-Max-Age', '600');
+      response.writeHead(204).end();
+      return `${method} ${url.pathname} 204`;
+    }
+
+    if (url.pathname.startsWith(`${CONTEXT_PATH}/`)) {
+      const apiPath = url.pathname.slice(CONTEXT_PATH.length);
+      const reply = await answerApi(context, request, apiPath, url.search.slice(1));
+      send(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
+      // An unknown path is the client's text: keep it out of the log.
+      const logged = context.routes.has(apiPath) ? url.pathname : `${CONTEXT_PATH}/?`;
+      return `${method} ${logged} ${codeOf(reply.body)}`;
+    }
+
+    const head = method === 'HEAD';
+    if (method === 'GET' || head) {
+      const page = url.pathname.startsWith(`${PORTAL_PATH}/`) && portalPage(url.pathname);
+      if (page) {
+        send(response, 200, 'text/html; charset=utf-8', page, head);
+        return `${method} ${url.pathname} 200`;
+      }
+      const file =
+        options.staticDir && !url.pathname.startsWith(`${PORTAL_PATH}/`)
+          ? await staticFile(options.staticDir, url.pathname)
+          : undefined;
+      if (file) {
+        send(response, 200, file.contentType, file.body, head);
+        return `${method} ${file.relativePath} 200`;
+      }
+    }
+    send(response, 404, 'text/plain; charset=utf-8', 'Not found');
+    return `${method} ? 404`;
+  }
+
+  const server = http.createServer((request, response) => {
+    serve(request, response).then(log, (error: unknown) => {
+      // The error's text could quote request data: only its kind goes to the log.
+      const kind = error instanceof Error ? error.name : 'error';
+      if (!response.headersSent) {
+        const body = JSON.stringify(rspEnvelope('500', '服务内部错误'));
+        send(response, 500, 'application/json; charset=utf-8', body);
+      }
+      log(`${request.method ?? '?'} ? 500 ${kind}`);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? config.port, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('Sandbox has no port.');
+  const { port } = address;
+  const host = options.host ?? '127.0.0.1';
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    url: origin,
+    apiUrl: origin + CONTEXT_PATH,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,178 @@
+// `npm run bench`: the app's weight and speed beside a blank Expo app built in the same run.
+// Not a test: it prints a table of medians and ratios.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const BLANK = path.join(ROOT, 'scripts', 'bench', 'blank');
+const OUT = path.join(ROOT, '.bench');
+const RUNS = 5;
+const env = { ...process.env, APP_ENV: 'development', EXPO_OFFLINE: '1', CI: '1' };
+
+function exportBundle(cwd, platform, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
+    env,
+    stdio: 'ignore',
+  });
+}
+
+function findFile(dir, pattern) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, pattern);
+      if (found) return found;
+    } else if (pattern.test(entry.name)) return full;
+  }
+  return null;
+}
+
+function sizes(dir, pattern) {
+  const bytes = readFileSync(findFile(dir, pattern));
+  return { raw: bytes.length, gzip: gzipSync(bytes).length };
+}
+
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    let file = path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.html')
+        ? 'text/html'
+        : '';
+    if (type) res.setHeader('Content-Type', type);
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }),
+    ),
+  );
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function timeToText(url, text, chromium, executablePath) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    await page.goto(url);
+    await page.getByText(text, { exact: true }).first().waitFor();
+    // performance.now() counts from the navigation start.
+    times.push(await page.evaluate(() => performance.now()));
+    await browser.close();
+  }
+  return median(times);
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+
+if (!existsSync(path.join(BLANK, 'node_modules'))) {
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(BLANK, 'node_modules'), 'dir');
+}
+
+console.log('Building the app and the blank app for web and Android...');
+exportBundle(ROOT, 'web', path.join(OUT, 'app-web'));
+exportBundle(ROOT, 'android', path.join(OUT, 'app-android'));
+exportBundle(BLANK, 'web', path.join(OUT, 'blank-web'));
+exportBundle(BLANK, 'android', path.join(OUT, 'blank-android'));
+
+const appWeb = sizes(path.join(OUT, 'app-web'), /\.js$/);
+const blankWeb = sizes(path.join(OUT, 'blank-web'), /\.js$/);
+const appHbc = sizes(path.join(OUT, 'app-android'), /\.hbc$/);
+const blankHbc = sizes(path.join(OUT, 'blank-android'), /\.hbc$/);
+
+// Both previews are served from loopback by a small static server; the login screen makes
+// no request before it shows, so no back-end is needed here.
+const { chromium } = await import('playwright-core');
+const executablePath =
+  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const appServer = await serve(path.join(OUT, 'app-web'));
+const blankServer = await serve(path.join(OUT, 'blank-web'));
+let appTime;
+let blankTime;
+try {
+  appTime = await timeToText(appServer.url, '立即登录', chromium, executablePath);
+  blankTime = await timeToText(blankServer.url, 'blank', chromium, executablePath);
+} finally {
+  appServer.close();
+  blankServer.close();
+}
+
+const build = spawnSync(
+  process.execPath,
+  [
+    '--require',
+    path.join(ROOT, 'scripts/bench/expoConstantsStub.cjs'),
+    '--import',
+    'tsx',
+    path.join(ROOT, 'scripts/bench/requestBuild.ts'),
+  ],
+  { cwd: ROOT, encoding: 'utf8' },
+);
+const request = build.status === 0 ? JSON.parse(build.stdout) : { app: NaN, node: NaN };
+
+const rows = [
+  [
+    'web bundle (raw)',
+    kb(appWeb.raw),
+    kb(blankWeb.raw),
+    ratio(appWeb.raw, blankWeb.raw),
+    `+${kb(appWeb.raw - blankWeb.raw)}`,
+  ],
+  [
+    'web bundle (gzip)',
+    kb(appWeb.gzip),
+    kb(blankWeb.gzip),
+    ratio(appWeb.gzip, blankWeb.gzip),
+    `+${kb(appWeb.gzip - blankWeb.gzip)}`,
+  ],
+  [
+    'Android Hermes bundle',
+    kb(appHbc.raw),
+    kb(blankHbc.raw),
+    ratio(appHbc.raw, blankHbc.raw),
+    `+${kb(appHbc.raw - blankHbc.raw)}`,
+  ],
+  [
+    'first screen in Chromium',
+    `${appTime.toFixed(0)} ms`,
+    `${blankTime.toFixed(0)} ms`,
+    ratio(appTime, blankTime),
+    `+${(appTime - blankTime).toFixed(0)} ms`,
+  ],
+  [
+    'signed, encrypted login request',
+    `${(request.app * 1000).toFixed(1)} µs`,
+    `${(request.node * 1000).toFixed(1)} µs Node crypto`,
+    ratio(request.app, request.node),
+    '',
+  ],
+];
+const widths = [32, 12, 24, 8, 12];
+const line = (cells) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' ');
+console.log(`\n${line(['measure', 'app', 'blank app / baseline', 'ratio', 'difference'])}`);
+for (const row of rows) console.log(line(row));
+console.log(
+  `\nMedians of ${RUNS} runs. First screen: navigation start to the login button (app) or the one text (blank).`,
+);

@@ -1,0 +1,64 @@
+/**
+ * Navigation for code that is no screen (the HTTP client, the status gate) and for screens
+ * that reset the stack. The root navigator swaps its whole container when a login selects
+ * the other tab container; an operation asked for in between (the login's reset to `Tabs`)
+ * would land on the container being discarded, so operations wait until the container that
+ * the session record selects is attached and ready.
+ */
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { settings } from '../core/settings';
+import { store } from '../core/store';
+import { chooseContainer, type ContainerKind } from './containerChoice';
+
+type Navigator = NavigationContainerRef<ParamListBase>;
+
+let attached: { kind: ContainerKind; navigator: Navigator } | null = null;
+let pending: NavigationAction[] = [];
+
+function expectedKind(): ContainerKind {
+  return chooseContainer(store.getState().login.usrInfo, settings.plainTabsOprId);
+}
+
+function usable(): Navigator | null {
+  if (!attached || attached.kind !== expectedKind() || !attached.navigator.isReady()) return null;
+  return attached.navigator;
+}
+
+function run(action: NavigationAction) {
+  const navigator = usable();
+  if (navigator) navigator.dispatch(action);
+  else pending.push(action);
+}
+
+function flush() {
+  const navigator = usable();
+  if (!navigator) return;
+  const actions = pending;
+  pending = [];
+  actions.forEach((action) => navigator.dispatch(action));
+}
+
+export const NavigationService = {
+  /** The root navigator hands over each container it attaches, and again once it is ready. */
+  setTopLevelNavigator(navigator: Navigator | null, kind: ContainerKind = 'plain') {
+    if (navigator) attached = { kind, navigator };
+    else if (attached?.kind === kind) attached = null;
+    flush();
+  },
+  navigate(routeName: string, params?: object) {
+    run(CommonActions.navigate({ name: routeName, params }));
+  },
+  reset(routeName: string) {
+    run(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+  },
+  // The key argument is kept for callers of old; every caller goes back from the top screen.
+  goBack(_key = '') {
+    run(CommonActions.goBack());
+  },
+};

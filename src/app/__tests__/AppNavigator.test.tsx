@@ -1,0 +1,108 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { settings } from '../../core/settings';
+import { store } from '../../core/store';
+import { completeLogin, removeLogin } from '../../core/store/actions';
+import { initialUsrInfo, type UsrInfo } from '../../core/store/usrInfo';
+import { AppNavigator } from '../AppNavigator';
+import { chooseContainer } from '../containerChoice';
+import { NavigationService } from '../NavigationService';
+
+jest.mock('../../home/Tabs', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    Tabs: () => <MockText>plain tabs</MockText>,
+    TabsData: () => <MockText>mall tabs</MockText>,
+  };
+});
+
+const attached: NavigationContainerRef<ParamListBase>[] = [];
+const realAttach = NavigationService.setTopLevelNavigator;
+beforeAll(() => {
+  jest.spyOn(NavigationService, 'setTopLevelNavigator').mockImplementation((navigator, kind) => {
+    if (navigator) attached.push(navigator);
+    realAttach(navigator, kind);
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    store.dispatch(removeLogin());
+  });
+});
+
+function session(fields: Partial<UsrInfo>): UsrInfo {
+  return {
+    ...initialUsrInfo,
+    oprId: '13800000001',
+    token: 't',
+    md5Key: 'k',
+    merNm: 'Shop',
+    ...fields,
+  };
+}
+
+function renderNavigator() {
+  return render(
+    <Provider store={store}>
+      <AppNavigator />
+    </Provider>,
+  );
+}
+
+describe('container choice', () => {
+  it.each([
+    ['the number 0 of the first start', 'plain', { mall: 0 }],
+    ['the text "1"', 'mall', { mall: '1' }],
+    ['the number 1', 'plain', { mall: 1 }],
+    ['the text "0"', 'plain', { mall: '0' }],
+    ['"1" for the plain-tabs operator', 'plain', { mall: '1', oprId: settings.plainTabsOprId }],
+  ])('mall as %s: the %s container', (_case, kind, fields) => {
+    expect(
+      chooseContainer(
+        { ...initialUsrInfo, oprId: '13800000001', ...fields } as UsrInfo,
+        settings.plainTabsOprId,
+      ),
+    ).toBe(kind);
+  });
+});
+
+describe('AppNavigator', () => {
+  it('starts at the login screen', async () => {
+    renderNavigator();
+    expect(await screen.findByText('立即登录')).toBeTruthy();
+  });
+
+  it.each([
+    ['switches to the mall container', '1', 'mall tabs'],
+    ['stays on the plain container', 0, 'plain tabs'],
+  ])('a login that %s still ends on Tabs with a one-entry stack', async (_case, mall, shown) => {
+    renderNavigator();
+    await screen.findByText('立即登录');
+    // What the login screen does: store the record, then reset at once.
+    act(() => {
+      store.dispatch(completeLogin(session({ mall })));
+      NavigationService.reset('Tabs');
+    });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('立即登录')).toBeNull();
+    const state = attached[attached.length - 1].getRootState()!;
+    expect(state.routes.map((route) => route.name)).toEqual(['Tabs']);
+  });
+
+  it('keeps the mall container when the stack is reset to Login', async () => {
+    renderNavigator();
+    await screen.findByText('立即登录');
+    act(() => {
+      store.dispatch(completeLogin(session({ mall: '1' })));
+      NavigationService.reset('Tabs');
+    });
+    await screen.findByText('mall tabs');
+    const mounted = attached.length;
+    act(() => NavigationService.reset('Login'));
+    expect(await screen.findByText('立即登录')).toBeTruthy();
+    expect(attached.length).toBe(mounted);
+  });
+});

@@ -1,0 +1,37 @@
+/**
+ * The web build's page screen: the web view has no web support, so the page sits in an iframe.
+ * Same rules as on the phones: address read once, only http and https.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pageAddress, pageTitle, type TivAdWebViewParams } from './webView/pageParams';
+
+export type { TivAdWebViewParams };
+
+type Props = NativeStackScreenProps<
+  { TivAdWebView: TivAdWebViewParams | undefined },
+  'TivAdWebView'
+>;
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+export function TivAdWebView({ navigation, route }: Props) {
+  const [address] = useState(() => pageAddress(route.params?.regUrl));
+  const title = pageTitle(route.params?.title);
+
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  return (
+    <View style={styles.page}>
+      {address ? createElement('iframe', { src: address, title, style: frameStyle }) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+/**
+ * What the web page screen reads from its route. The address comes from outside the app (a
+ * banner's path, an agreement query), so only http and https are loaded: a `javascript:` or
+ * `data:` address would run its script with the app's privileges, and in the web build in the
+ * app's own origin.
+ */
+export type TivAdWebViewParams = {
+  regUrl?: string;
+  /** Shown as text whatever it is. */
+  title?: unknown;
+};
+
+const DEFAULT_TITLE = '默认列表';
+
+export function pageAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const address = value.trim();
+  return /^https?:\/\/[^/\s]/i.test(address) ? address : null;
+}
+
+export function pageTitle(value: unknown): string {
+  return value === undefined || value === null ? DEFAULT_TITLE : String(value);
+}

@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Picture, pictures } from '..';
+
+// The names the screens draw by; a missing one would show a blank where a picture belongs.
+const NAMES = [
+  'arrow_left_black',
+  'login_clean',
+  'login_secret',
+  'login_visable',
+  'selected',
+  'unSelected',
+  'checkbox_on',
+  'checkbox_off',
+  'tiv_empty',
+  'loading',
+  'tiv_home',
+  'tiv_home_normal',
+  'tiv_me',
+  'tiv_me_normal',
+  'logo',
+  'clearInputText',
+  'close',
+  'close_666',
+  'scannerIcon',
+];
+
+describe('Picture', () => {
+  it('holds every name the screens use', () => {
+    expect(Object.keys(pictures).sort()).toEqual([...NAMES].sort());
+  });
+
+  it.each(NAMES)('draws %s at the asked size', (name) => {
+    render(<Picture name={name} width={12} height={21} />);
+    const drawing = screen.getByTestId(`picture-${name}`);
+    expect(drawing).toHaveProp('width', 12);
+    expect(drawing).toHaveProp('height', 21);
+  });
+
+  it.each(['closeBack', 'toString', ''])('draws nothing for the unknown name %j', (name) => {
+    expect(render(<Picture name={name} width={10} height={10} />).toJSON()).toBeNull();
+  });
+});

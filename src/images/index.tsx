@@ -1,0 +1,62 @@
+/**
+ * Every picture of the app, drawn as vector artwork and found by the name the screens use.
+ * A name that is not in the map draws nothing, as a missing bitmap would.
+ */
+import type { ComponentType } from 'react';
+
+import type { PictureProps } from './Canvas';
+import { ArrowLeftBlack, Loading, TivEmpty } from './common';
+import { ClearInputText, Close, Close666, ScannerIcon } from './icon';
+import {
+  CheckboxOff,
+  CheckboxOn,
+  LoginClean,
+  LoginSecret,
+  LoginVisable,
+  Logo,
+  Selected,
+  UnSelected,
+} from './login';
+import { TivHome, TivHomeNormal, TivMe, TivMeNormal } from './tab';
+
+export type { PictureProps };
+
+export const pictures = {
+  arrow_left_black: ArrowLeftBlack,
+  login_clean: LoginClean,
+  login_secret: LoginSecret,
+  login_visable: LoginVisable,
+  selected: Selected,
+  unSelected: UnSelected,
+  checkbox_on: CheckboxOn,
+  checkbox_off: CheckboxOff,
+  tiv_empty: TivEmpty,
+  loading: Loading,
+  tiv_home: TivHome,
+  tiv_home_normal: TivHomeNormal,
+  tiv_me: TivMe,
+  tiv_me_normal: TivMeNormal,
+  logo: Logo,
+  clearInputText: ClearInputText,
+  close: Close,
+  close_666: Close666,
+  scannerIcon: ScannerIcon,
+} satisfies Record<string, ComponentType<PictureProps>>;
+
+export type PictureName = keyof typeof pictures;
+
+export function isPictureName(name: string): name is PictureName {
+  return Object.prototype.hasOwnProperty.call(pictures, name);
+}
+
+export type NamedPictureProps = Omit<PictureProps, 'testID'> & {
+  name: string;
+  /** Defaults to "picture-" + the name, so a test can tell which picture is shown. */
+  testID?: string;
+};
+
+export function Picture({ name, testID, ...props }: NamedPictureProps) {
+  if (!isPictureName(name)) return null;
+  const Drawing: ComponentType<PictureProps> = pictures[name];
+  return <Drawing testID={testID ?? `picture-${name}`} {...props} />;
+}

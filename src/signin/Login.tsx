@@ -1,0 +1,245 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService } from '../app/NavigationService';
+import { hideSplash } from '../app/splash';
+import { Api } from '../core/api';
+import { AppColors } from '../core/colors';
+import { Constants } from '../core/constants';
+import { HttpClient } from '../core/http/HttpClient';
+import { readRspEnvelope } from '../core/http/envelopes';
+import { useRequest } from '../core/request';
+import { scaleSize } from '../core/scaling';
+import { storage } from '../core/storage';
+import { useAppDispatch } from '../core/store';
+import { completeLogin, errorLogin } from '../core/store/actions';
+import { Toast } from '../core/toast';
+import { FloatingLabelInput } from '../core/widgets/FloatingLabelInput';
+import { Picture } from '../images';
+import { checkAppVersion } from './appVersion';
+import { buildLoginFields, readLoginData } from './loginSession';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
+
+export const LOGIN_DATA_KEY = 'loginData';
+const THIRTY_DAYS = 2592000000;
+// A reply that cannot be read counts as a failed request.
+const UNREADABLE_REPLY = '服务异常，请重试';
+
+type RememberedLogin = { userNo?: unknown; passwd?: unknown };
+
+type Props = NativeStackScreenProps<any>;
+
+export function Login({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const request = useRequest();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [userNameFocus, setUserNameFocus] = useState(true);
+  const [passwordSee, setPasswordSee] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    storage
+      .load<RememberedLogin>({ key: LOGIN_DATA_KEY })
+      .then((entry) => {
+        if (!live) return;
+        setUserName(typeof entry.userNo === 'string' ? entry.userNo : '');
+        setPassword(typeof entry.passwd === 'string' ? entry.passwd : '');
+        // Ticked whenever an entry is found, with or without its password.
+        setRemember(true);
+      })
+      .catch(() => undefined);
+    const splash = setTimeout(hideSplash, 1000);
+    return () => {
+      live = false;
+      clearTimeout(splash);
+    };
+  }, []);
+
+  const fillIn = useCallback((account: string, newPassword: string) => {
+    setUserName(account);
+    setPassword(newPassword);
+  }, []);
+
+  const signIn = () => {
+    if (userName === '' || userName.length < 11) {
+      Toast.fail('请正确填写登录账号', { duration: 3000 });
+      return;
+    }
+    if (password === '') {
+      Toast.fail('请正确填写密码', { duration: 3000 });
+      return;
+    }
+    const account = userName;
+    const typedPassword = password;
+    const failed = (message: string) => {
+      dispatch(errorLogin());
+      Toast.fail(`${message}登录失败`);
+    };
+    void request.submit(
+      () => HttpClient.post(Api.login, buildLoginFields(account, typedPassword)),
+      {
+        onReply: (raw) => {
+          const reply = readRspEnvelope(raw);
+          if (reply.rspCd !== Constants.RSP_COD_SUCCESS) {
+            Toast.fail(`登录失败，${reply.rspInf}`);
+            return;
+          }
+          let usrInfo;
+          try {
+            usrInfo = readLoginData(reply.data, account);
+          } catch {
+            failed(UNREADABLE_REPLY);
+            return;
+          }
+          dispatch(completeLogin(usrInfo));
+          void checkAppVersion();
+          void storage
+            .save({
+              key: LOGIN_DATA_KEY,
+              data: { userNo: account, passwd: remember ? typedPassword : '' },
+              expires: THIRTY_DAYS,
+            })
+            .catch(() => undefined);
+          NavigationService.reset('Tabs');
+        },
+        onFailure: failed,
+      },
+      { busy: true },
+    );
+  };
+
+  const canSubmit = userName !== '' && password !== '';
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.logo}>
+        <Picture name="logo" width={scaleSize(120)} height={scaleSize(120)} />
+      </View>
+      <Text style={styles.greeting}>您好！</Text>
+      <Text style={styles.greeting}>欢迎使用澄柏</Text>
+
+      <Text style={styles.rowLabel}>账号</Text>
+      <FloatingLabelInput
+        testID="login-account"
+        label="请输入登录账号"
+        value={userName}
+        maxLength={32}
+        borderColor={AppColors.THEMECOLOR}
+        borderHeight={1}
+        inputPadding={0}
+        autoCapitalize="none"
+        onChangeText={setUserName}
+        onFocus={() => setUserNameFocus(true)}
+        rightComponent={
+          userName !== '' && userNameFocus ? (
+            <Pressable
+              accessibilityLabel="清除账号"
+              onPress={() => setUserName('')}
+              style={styles.icon}
+            >
+              <Picture name="login_clean" width={16} height={16} />
+            </Pressable>
+          ) : null
+        }
+      />
+
+      <Text style={styles.rowLabel}>密码</Text>
+      <FloatingLabelInput
+        testID="login-password"
+        label="请输入登录密码"
+        value={password}
+        maxLength={32}
+        secureTextEntry={passwordSee}
+        borderColor={AppColors.THEMECOLOR}
+        borderHeight={1}
+        inputPadding={0}
+        autoCapitalize="none"
+        onChangeText={setPassword}
+        onFocus={() => setUserNameFocus(false)}
+        rightComponent={
+          <View style={styles.iconRow}>
+            {password !== '' && !userNameFocus ? (
+              <Pressable
+                accessibilityLabel="清除密码"
+                onPress={() => setPassword('')}
+                style={styles.icon}
+              >
+                <Picture name="login_clean" width={16} height={16} />
+              </Pressable>
+            ) : null}
+            <Pressable
+              accessibilityLabel={passwordSee ? '显示密码' : '隐藏密码'}
+              onPress={() => setPasswordSee((see) => !see)}
+              style={styles.icon}
+            >
+              <Picture
+                name={passwordSee ? 'login_secret' : 'login_visable'}
+                width={20}
+                height={20}
+              />
+            </Pressable>
+          </View>
+        }
+      />
+
+      <View style={styles.rememberRow}>
+        <Pressable
+          testID="login-remember"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: remember }}
+          onPress={() => setRemember((value) => !value)}
+          style={styles.tick}
+        >
+          <Picture name={remember ? 'checkbox_on' : 'checkbox_off'} width={16} height={16} />
+        </Pressable>
+        <Text style={styles.rememberText}>记住密码</Text>
+      </View>
+
+      <PrimaryButton
+        testID="login-submit"
+        title="立即登录"
+        disabled={!canSubmit}
+        onPress={signIn}
+        style={styles.button}
+      />
+
+      <View style={styles.links}>
+        <Text
+          style={styles.link}
+          onPress={() => navigation.navigate('Regist', { callback: fillIn })}
+        >
+          注册账号
+        </Text>
+        <Text
+          style={styles.link}
+          onPress={() => navigation.navigate('TivForgetPasswordScreen', { callback: fillIn })}
+        >
+          忘记密码
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
+  content: { paddingHorizontal: 30, paddingTop: 60, paddingBottom: 40 },
+  logo: { marginBottom: 24 },
+  greeting: { fontSize: 26, fontWeight: '600', color: AppColors.textPrimary, lineHeight: 38 },
+  rowLabel: { marginTop: 28, fontSize: 14, color: AppColors.textPrimary },
+  iconRow: { flexDirection: 'row', alignItems: 'center' },
+  icon: { padding: 8 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  tick: { paddingRight: 8, paddingVertical: 4 },
+  rememberText: { fontSize: 14, color: AppColors.textPrimary },
+  button: { marginTop: 36 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  link: { fontSize: 14, color: AppColors.THEMECOLOR, padding: 4 },
+});

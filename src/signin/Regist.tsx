@@ -1,0 +1,199 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Api } from '../core/api';
+import { AppColors } from '../core/colors';
+import { Constants } from '../core/constants';
+import { encryptParamsByDES } from '../core/crypto/ciphers';
+import { md5Hex } from '../core/crypto/md5';
+import { HttpClient } from '../core/http/HttpClient';
+import { readRspEnvelope } from '../core/http/envelopes';
+import { useRequest } from '../core/request';
+import { settings } from '../core/settings';
+import type { TivAdWebViewParams } from '../core/TivAdWebView';
+import { Toast } from '../core/toast';
+import { mobileValid, numValid } from '../core/validators';
+import { CountDownButton } from '../core/widgets/CountDownButton';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { Picture } from '../images';
+import { useCloseLater } from './closeLater';
+import { useSmsCode } from './smsCode';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
+import { formStyles } from './formStyles';
+
+export type RegistParams = {
+  /** Fills the login form in with the new account. */
+  callback?: (account: string, password: string) => void;
+};
+
+type Props = NativeStackScreenProps<
+  { Regist: RegistParams | undefined; TivAdWebView: TivAdWebViewParams },
+  'Regist'
+>;
+
+export type RegistrationForm = { phoneNo: string; smsCode: string; password: string };
+
+const BUSY_TEXT = '注册中……';
+const CLOSE_DELAY = 3000;
+
+// Every check runs and a later failure overrides an earlier one, so the message shown is the
+// last failing check's.
+const CHECKS: { fails: (form: RegistrationForm) => boolean; message: string }[] = [
+  {
+    fails: ({ phoneNo }) => phoneNo === '' || !mobileValid(phoneNo),
+    message: '请填写正确的11位手机号',
+  },
+  // Five is the lower bound although the message asks for six digits.
+  { fails: ({ smsCode }) => smsCode.length < 5, message: '请填写6位短信验证码' },
+  { fails: ({ password }) => password.length !== 6, message: '请输入6位数字密码' },
+  { fails: ({ password }) => !numValid(password), message: '密码长度6位，且必需为数字' },
+];
+
+export function registrationProblem(form: RegistrationForm): string | null {
+  return CHECKS.reduce<string | null>(
+    (message, check) => (check.fails(form) ? check.message : message),
+    null,
+  );
+}
+
+export function registrationFields({ phoneNo, smsCode, password }: RegistrationForm) {
+  return {
+    ...encryptParamsByDES({ USR_LOGIN: phoneNo, VCODE: smsCode, USR_LOGIN_PWD: md5Hex(password) }),
+    PRODUCT_TYPE: Constants.PRODUCT_TYPE,
+  };
+}
+
+function agreementAddress(path: string): string {
+  return `${settings.agentPortalUrl.replace(/\/+$/, '')}${path}`;
+}
+
+export function Regist({ navigation, route }: Props) {
+  const request = useRequest();
+  const sendSmsCode = useSmsCode('regist');
+  const closeLater = useCloseLater(navigation, route.key);
+  const [phoneNo, setPhoneNo] = useState('');
+  const [password, setPassword] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [agree, setAgree] = useState(false);
+
+  const openAgreement = (path: string, title: string) =>
+    navigation.navigate('TivAdWebView', { regUrl: agreementAddress(path), title });
+
+  const register = () => {
+    const form = { phoneNo, smsCode, password };
+    // The busy box is up while the checks run; the request's own show keeps the same box open.
+    LoadingOverlay.show({ content: BUSY_TEXT });
+    const problem = registrationProblem(form);
+    if (problem) {
+      Toast.fail(problem, { duration: 3500, position: 'center' });
+      LoadingOverlay.hide();
+      return;
+    }
+    void request.submit(
+      () => HttpClient.post(Api.regist, registrationFields(form)),
+      {
+        onReply: (raw) => {
+          const reply = readRspEnvelope(raw);
+          if (reply.rspCd !== Constants.RSP_COD_SUCCESS) {
+            Toast.fail(reply.rspInf, { duration: 3000 });
+            return;
+          }
+          Toast.success('恭喜注册成功!', { duration: 2500 });
+          route.params?.callback?.(form.phoneNo, form.password);
+          closeLater(CLOSE_DELAY);
+        },
+        onFailure: (message) => Toast.show(message, { duration: 3000 }),
+      },
+      { busy: BUSY_TEXT },
+    );
+  };
+
+  return (
+    <ScrollView style={formStyles.page} keyboardShouldPersistTaps="handled">
+      <View style={formStyles.form}>
+        <TextInput
+          testID="regist-mobile"
+          style={formStyles.input}
+          value={phoneNo}
+          onChangeText={setPhoneNo}
+          keyboardType="numeric"
+          maxLength={11}
+          placeholder="请输入手机号"
+          placeholderTextColor={AppColors.placeholderTextColor}
+        />
+        <TextInput
+          testID="regist-password"
+          style={formStyles.input}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          maxLength={25}
+          placeholder="请输入6位数字密码"
+          placeholderTextColor={AppColors.placeholderTextColor}
+        />
+        <View style={[formStyles.input, formStyles.codeRow]}>
+          <TextInput
+            testID="regist-sms-code"
+            style={formStyles.codeInput}
+            value={smsCode}
+            onChangeText={setSmsCode}
+            keyboardType="numeric"
+            maxLength={6}
+            placeholder="请输入验证码"
+            placeholderTextColor={AppColors.placeholderTextColor}
+          />
+          <CountDownButton
+            testID="regist-sms-button"
+            onPress={(startCountdown) => sendSmsCode(phoneNo, startCountdown)}
+          />
+        </View>
+      </View>
+
+      <Pressable
+        testID="regist-agree"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agree }}
+        style={styles.agreement}
+        onPress={() => setAgree((value) => !value)}
+      >
+        <Picture name={agree ? 'selected' : 'unSelected'} width={14} height={14} />
+        <Text style={styles.agreementText}>
+          我已阅读并同意
+          <Text
+            style={styles.agreementTitle}
+            onPress={() => openAgreement('/agreement/private.html', '隐私协议')}
+          >
+            《隐私协议》
+          </Text>
+          <Text
+            style={styles.agreementTitle}
+            onPress={() => openAgreement('/agreement/service.html', '用户服务协议')}
+          >
+            《用户服务协议》
+          </Text>
+        </Text>
+      </Pressable>
+
+      <PrimaryButton
+        testID="regist-submit"
+        title="立即注册"
+        disabled={!agree}
+        onPress={register}
+        style={styles.button}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  agreementText: { marginLeft: 6, fontSize: 13, color: AppColors.textPrimary },
+  agreementTitle: { color: AppColors.THEMECOLOR },
+  button: { marginHorizontal: 20, marginTop: 20 },
+});

@@ -1,0 +1,63 @@
+/**
+ * The accounts of a mobile number after its SMS code was checked. Their form is the back-end's
+ * alone, so only records are listed, by the merchant fields the app knows elsewhere.
+ */
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../core/colors';
+import { isRecord } from '../core/http/envelopes';
+
+type Account = { name: string; number: string };
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function readAccounts(data: unknown): Account[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).map((record) => ({
+    name: text(record.MERC_NM ?? record.USR_NM),
+    number: text(record.MERC_ID ?? record.USR_NO),
+  }));
+}
+
+type Props = { route: { params?: { data?: unknown } } };
+
+export function SelectPhoneNumberUser({ route }: Props) {
+  const accounts = readAccounts(route.params?.data);
+  return (
+    <FlatList
+      style={styles.page}
+      data={accounts}
+      keyExtractor={(account, index) => `${account.number}-${index}`}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <Text style={styles.name}>{item.name}</Text>
+          <Text style={styles.number}>{item.number}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E8E8E8',
+  },
+  name: {
+    fontSize: 16,
+    color: AppColors.textPrimary,
+  },
+  number: {
+    marginTop: 4,
+    fontSize: 14,
+    color: '#999',
+  },
+});
