@@ -58,16 +58,21 @@ export type Watched = { page: Page; problems: string[] };
 
 /** A fresh page at the design size that records page errors and failed requests. */
 export async function openPage(browser: Browser, url: string): Promise<Watched> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {
     // Leaving a page cancels what it still loads; that is no failure of the app.
-    if (request.failure()?.errorText !== 'net::ERR_ABORTED') problems.push(`request failed: ${new URL(request.url()).pathname}`);
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED')
+      problems.push(`request failed: ${new URL(request.url()).pathname}`);
   });
   page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${new URL(response.url()).pathname}`);
+    if (response.status() >= 400)
+      problems.push(`HTTP ${response.status()}: ${new URL(response.url()).pathname}`);
   });
   await page.goto(url);
   return { page, problems };

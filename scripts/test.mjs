@@ -3,7 +3,12 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
-const env = { ...process.env, APP_ENV: 'development', EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+const env = {
+  ...process.env,
+  APP_ENV: 'development',
+  EXPO_OFFLINE: '1',
+  CI: process.env.CI ?? '1',
+};
 
 function run(name, command, args) {
   return new Promise((resolve, reject) => {
@@ -31,7 +36,10 @@ function countJest() {
 }
 
 try {
-  await Promise.all([run('lint', 'npx', ['eslint', '.']), run('typecheck', 'npx', ['tsc', '--noEmit'])]);
+  await Promise.all([
+    run('lint', 'npx', ['eslint', '.']),
+    run('typecheck', 'npx', ['tsc', '--noEmit']),
+  ]);
   try {
     await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${results}`]);
   } finally {
@@ -39,7 +47,14 @@ try {
   }
   await Promise.all(
     ['web', 'android', 'ios'].map((platform) =>
-      run(`export ${platform}`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist-${platform}`]),
+      run(`export ${platform}`, 'npx', [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        `dist-${platform}`,
+      ]),
     ),
   );
   if (existsSync('e2e/run.mjs')) await run('browser tests', 'node', ['e2e/run.mjs']);

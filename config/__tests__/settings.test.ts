@@ -15,7 +15,10 @@ describe('loadSettings', () => {
   });
 
   it('lets the environment override a development value', () => {
-    const settings = loadSettings({ APP_ENV: 'development', API_URL: 'https://api.example.com/web-app-merc' });
+    const settings = loadSettings({
+      APP_ENV: 'development',
+      API_URL: 'https://api.example.com/web-app-merc',
+    });
     expect(settings.apiUrl).toBe('https://api.example.com/web-app-merc');
   });
 

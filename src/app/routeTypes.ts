@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 export type RouteTable = Record<
   string,
   // Screens receive their own typed route props; the table itself does not know them.
-   
+
   { screen: ComponentType<any>; options?: NativeStackNavigationOptions }
 >;
 

@@ -16,10 +16,10 @@ import { useAppDispatch } from '../core/store';
 import { completeLogin, errorLogin } from '../core/store/actions';
 import { Toast } from '../core/toast';
 import { FloatingLabelInput } from '../core/widgets/FloatingLabelInput';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { Picture } from '../images';
 import { checkAppVersion } from './appVersion';
 import { buildLoginFields, readLoginData } from './loginSession';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
 
 export const LOGIN_DATA_KEY = 'loginData';
 const THIRTY_DAYS = 2592000000;
@@ -193,7 +193,7 @@ export function Login({ navigation }: Props) {
         <Pressable
           testID="login-remember"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: remember }}
+          aria-checked={remember}
           onPress={() => setRemember((value) => !value)}
           style={styles.tick}
         >

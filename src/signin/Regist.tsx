@@ -16,10 +16,10 @@ import { Toast } from '../core/toast';
 import { mobileValid, numValid } from '../core/validators';
 import { CountDownButton } from '../core/widgets/CountDownButton';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { Picture } from '../images';
 import { useCloseLater } from './closeLater';
 import { useSmsCode } from './smsCode';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { formStyles } from './formStyles';
 
 export type RegistParams = {
@@ -153,7 +153,7 @@ export function Regist({ navigation, route }: Props) {
       <Pressable
         testID="regist-agree"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agree }}
+        aria-checked={agree}
         style={styles.agreement}
         onPress={() => setAgree((value) => !value)}
       >

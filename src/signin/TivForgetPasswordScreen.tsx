@@ -12,9 +12,9 @@ import { useRequest } from '../core/request';
 import { Toast, type ToastOptions } from '../core/toast';
 import { maskBusNo, numValid } from '../core/validators';
 import { CountDownButton } from '../core/widgets/CountDownButton';
+import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { useCloseLater } from './closeLater';
 import { useSmsCode } from './smsCode';
-import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { formStyles } from './formStyles';
 
 export type TivForgetPasswordParams = {

@@ -3,7 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useRequest } from '../request';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 
-jest.mock('../widgets/LoadingOverlay', () => ({ LoadingOverlay: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('../widgets/LoadingOverlay', () => ({
+  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
+}));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -51,7 +53,9 @@ describe('submit', () => {
     const { result } = renderHook(() => useRequest());
     const target = handlers();
     await act(async () => {
-      await result.current.submit(() => Promise.reject(new Error('服务异常，请重试')), target, { busy: true });
+      await result.current.submit(() => Promise.reject(new Error('服务异常，请重试')), target, {
+        busy: true,
+      });
     });
     expect(target.onFailure).toHaveBeenCalledWith('服务异常，请重试');
     expect(target.onReply).not.toHaveBeenCalled();

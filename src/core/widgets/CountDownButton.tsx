@@ -46,7 +46,7 @@ export function CountDownButton({ onPress, style, textStyle, testID }: CountDown
       disabled={counting}
       onPress={handlePress}
       accessibilityRole="button"
-      accessibilityState={{ disabled: counting }}
+      aria-disabled={counting}
     >
       <Text style={[styles.text, counting && styles.countingText, textStyle]}>
         {counting ? `重新获取(${remaining}s)` : '获取验证码'}

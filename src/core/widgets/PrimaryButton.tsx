@@ -16,7 +16,7 @@ export function PrimaryButton({ title, onPress, disabled = false, testID, style 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, style, disabled && styles.disabled]}
