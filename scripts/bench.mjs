@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const BLANK = path.join(ROOT, 'scripts', 'bench', 'blank');
+const LIBRARIES = path.join(ROOT, 'scripts', 'bench', 'libraries');
 const OUT = path.join(ROOT, '.bench');
 const RUNS = 5;
 const env = { ...process.env, APP_ENV: 'development', EXPO_OFFLINE: '1', CI: '1' };
@@ -87,36 +88,41 @@ async function timeToText(url, text, chromium, executablePath) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
-if (!existsSync(path.join(BLANK, 'node_modules'))) {
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(BLANK, 'node_modules'), 'dir');
+for (const dir of [BLANK, LIBRARIES]) {
+  if (!existsSync(path.join(dir, 'node_modules'))) {
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  }
 }
 
-console.log('Building the app and the blank app for web and Android...');
-exportBundle(ROOT, 'web', path.join(OUT, 'app-web'));
-exportBundle(ROOT, 'android', path.join(OUT, 'app-android'));
-exportBundle(BLANK, 'web', path.join(OUT, 'blank-web'));
-exportBundle(BLANK, 'android', path.join(OUT, 'blank-android'));
-
-const appWeb = sizes(path.join(OUT, 'app-web'), /\.js$/);
-const blankWeb = sizes(path.join(OUT, 'blank-web'), /\.js$/);
-const appHbc = sizes(path.join(OUT, 'app-android'), /\.hbc$/);
-const blankHbc = sizes(path.join(OUT, 'blank-android'), /\.hbc$/);
+console.log('Building the app, the libraries floor and the blank app for web and Android...');
+const builds = { app: ROOT, libraries: LIBRARIES, blank: BLANK };
+const measured = {};
+for (const [name, dir] of Object.entries(builds)) {
+  exportBundle(dir, 'web', path.join(OUT, `${name}-web`));
+  exportBundle(dir, 'android', path.join(OUT, `${name}-android`));
+  measured[name] = {
+    web: sizes(path.join(OUT, `${name}-web`), /\.js$/),
+    hbc: sizes(path.join(OUT, `${name}-android`), /\.hbc$/),
+  };
+}
 
 // Both previews are served from loopback by a small static server; the login screen makes
 // no request before it shows, so no back-end is needed here.
 const { chromium } = await import('playwright-core');
 const executablePath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const appServer = await serve(path.join(OUT, 'app-web'));
-const blankServer = await serve(path.join(OUT, 'blank-web'));
-let appTime;
-let blankTime;
-try {
-  appTime = await timeToText(appServer.url, '立即登录', chromium, executablePath);
-  blankTime = await timeToText(blankServer.url, 'blank', chromium, executablePath);
-} finally {
-  appServer.close();
-  blankServer.close();
+const firstScreen = {};
+for (const [name, text] of [
+  ['app', '立即登录'],
+  ['libraries', 'blank'],
+  ['blank', 'blank'],
+]) {
+  const server = await serve(path.join(OUT, `${name}-web`));
+  try {
+    firstScreen[name] = await timeToText(server.url, text, chromium, executablePath);
+  } finally {
+    server.close();
+  }
 }
 
 const build = spawnSync(
@@ -132,47 +138,37 @@ const build = spawnSync(
 );
 const request = build.status === 0 ? JSON.parse(build.stdout) : { app: NaN, node: NaN };
 
+const row = (label, pick, format) => {
+  const [app, libraries, blank] = ['app', 'libraries', 'blank'].map(pick);
+  return [
+    label,
+    format(app),
+    format(libraries),
+    format(blank),
+    ratio(app, libraries),
+    ratio(app, blank),
+  ];
+};
 const rows = [
-  [
-    'web bundle (raw)',
-    kb(appWeb.raw),
-    kb(blankWeb.raw),
-    ratio(appWeb.raw, blankWeb.raw),
-    `+${kb(appWeb.raw - blankWeb.raw)}`,
-  ],
-  [
-    'web bundle (gzip)',
-    kb(appWeb.gzip),
-    kb(blankWeb.gzip),
-    ratio(appWeb.gzip, blankWeb.gzip),
-    `+${kb(appWeb.gzip - blankWeb.gzip)}`,
-  ],
-  [
-    'Android Hermes bundle',
-    kb(appHbc.raw),
-    kb(blankHbc.raw),
-    ratio(appHbc.raw, blankHbc.raw),
-    `+${kb(appHbc.raw - blankHbc.raw)}`,
-  ],
-  [
+  row('web bundle (raw)', (name) => measured[name].web.raw, kb),
+  row('web bundle (gzip)', (name) => measured[name].web.gzip, kb),
+  row('Android Hermes bundle', (name) => measured[name].hbc.raw, kb),
+  row(
     'first screen in Chromium',
-    `${appTime.toFixed(0)} ms`,
-    `${blankTime.toFixed(0)} ms`,
-    ratio(appTime, blankTime),
-    `+${(appTime - blankTime).toFixed(0)} ms`,
-  ],
-  [
-    'signed, encrypted login request',
-    `${(request.app * 1000).toFixed(1)} µs`,
-    `${(request.node * 1000).toFixed(1)} µs Node crypto`,
-    ratio(request.app, request.node),
-    '',
-  ],
+    (name) => firstScreen[name],
+    (ms) => `${ms.toFixed(0)} ms`,
+  ),
 ];
-const widths = [32, 12, 24, 8, 12];
+const widths = [26, 11, 11, 11, 12, 10];
 const line = (cells) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' ');
-console.log(`\n${line(['measure', 'app', 'blank app / baseline', 'ratio', 'difference'])}`);
-for (const row of rows) console.log(line(row));
+console.log(`\n${line(['measure', 'app', 'libraries', 'blank', 'app/libs', 'app/blank'])}`);
+for (const cells of rows) console.log(line(cells));
+const own = measured.app.hbc.raw - measured.libraries.hbc.raw;
+console.log(`\nThe app's own code in the Android bundle: +${kb(own)} over its libraries.`);
 console.log(
-  `\nMedians of ${RUNS} runs. First screen: navigation start to the login button (app) or the one text (blank).`,
+  `Signed, encrypted login request: ${(request.app * 1000).toFixed(1)} µs in the app's code, ` +
+    `${(request.node * 1000).toFixed(1)} µs with Node's crypto (${ratio(request.app, request.node)}).`,
+);
+console.log(
+  `\nMedians of ${RUNS} runs. First screen: navigation start to the login button (app) or the one text.`,
 );

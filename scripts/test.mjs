@@ -38,6 +38,7 @@ function countJest() {
 try {
   await Promise.all([
     run('lint', 'npx', ['eslint', '.']),
+    run('format', 'npx', ['prettier', '--check', '.']),
     run('typecheck', 'npx', ['tsc', '--noEmit']),
   ]);
   try {
@@ -58,9 +59,9 @@ try {
     ),
   );
   if (existsSync('e2e/run.mjs')) await run('browser tests', 'node', ['e2e/run.mjs']);
-  console.log(`\n${counts.passed} passed, ${counts.failed} failed`);
+  console.log(`\njest: ${counts.passed} passed, ${counts.failed} failed`);
 } catch (error) {
   console.error(`[test] ${error.message}`);
-  console.log(`\n${counts.passed} passed, ${Math.max(counts.failed, 1)} failed`);
+  console.log(`\njest: ${counts.passed} passed, ${counts.failed} failed`);
   process.exit(1);
 }
