@@ -4,7 +4,7 @@ import '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
-import axios from 'axios';
+import { create } from 'axios';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { registerRootComponent } from 'expo';
@@ -25,7 +25,7 @@ import 'react-native-webview';
 import { Provider } from 'react-redux';
 
 dayjs.extend(customParseFormat);
-void axios.create;
+void create;
 void qs.stringify;
 setStatusBarStyle('dark');
 
