@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
@@ -14,13 +14,12 @@ import { settings } from '../core/settings';
 import type { TivAdWebViewParams } from '../core/TivAdWebView';
 import { Toast } from '../core/toast';
 import { mobileValid, numValid } from '../core/validators';
-import { CountDownButton } from '../core/widgets/CountDownButton';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { Picture } from '../images';
 import { useCloseLater } from './closeLater';
 import { useSmsCode } from './smsCode';
-import { formStyles } from './formStyles';
+import { FormInput, formStyles, SmsCodeRow } from './formFields';
 
 export type RegistParams = {
   /** Fills the login form in with the new account. */
@@ -112,42 +111,28 @@ export function Regist({ navigation, route }: Props) {
   return (
     <ScrollView style={formStyles.page} keyboardShouldPersistTaps="handled">
       <View style={formStyles.form}>
-        <TextInput
+        <FormInput
           testID="regist-mobile"
-          style={formStyles.input}
           value={phoneNo}
           onChangeText={setPhoneNo}
           keyboardType="numeric"
           maxLength={11}
           placeholder="请输入手机号"
-          placeholderTextColor={AppColors.placeholderTextColor}
         />
-        <TextInput
+        <FormInput
           testID="regist-password"
-          style={formStyles.input}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
           maxLength={25}
           placeholder="请输入6位数字密码"
-          placeholderTextColor={AppColors.placeholderTextColor}
         />
-        <View style={[formStyles.input, formStyles.codeRow]}>
-          <TextInput
-            testID="regist-sms-code"
-            style={formStyles.codeInput}
-            value={smsCode}
-            onChangeText={setSmsCode}
-            keyboardType="numeric"
-            maxLength={6}
-            placeholder="请输入验证码"
-            placeholderTextColor={AppColors.placeholderTextColor}
-          />
-          <CountDownButton
-            testID="regist-sms-button"
-            onPress={(startCountdown) => sendSmsCode(phoneNo, startCountdown)}
-          />
-        </View>
+        <SmsCodeRow
+          testPrefix="regist"
+          value={smsCode}
+          onChangeText={setSmsCode}
+          onRequestCode={(startCountdown) => sendSmsCode(phoneNo, startCountdown)}
+        />
       </View>
 
       <Pressable

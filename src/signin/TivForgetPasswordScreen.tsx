@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../core/api';
-import { AppColors } from '../core/colors';
 import { Constants } from '../core/constants';
 import { md5Hex } from '../core/crypto/md5';
 import { HttpClient } from '../core/http/HttpClient';
@@ -11,11 +10,10 @@ import { readRspEnvelope } from '../core/http/envelopes';
 import { useRequest } from '../core/request';
 import { Toast, type ToastOptions } from '../core/toast';
 import { maskBusNo, numValid } from '../core/validators';
-import { CountDownButton } from '../core/widgets/CountDownButton';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { useCloseLater } from './closeLater';
 import { useSmsCode } from './smsCode';
-import { formStyles } from './formStyles';
+import { FormInput, formStyles, SmsCodeRow } from './formFields';
 
 export type TivForgetPasswordParams = {
   /** Fills the login form in with the account and its new password. */
@@ -111,51 +109,35 @@ export function TivForgetPasswordScreen({ navigation, route }: Props) {
   return (
     <ScrollView style={formStyles.page} keyboardShouldPersistTaps="handled">
       <View style={formStyles.form}>
-        <TextInput
+        <FormInput
           testID="reset-account"
-          style={formStyles.input}
           value={userNo}
           onChangeText={(text) => setUserNo(text.trim())}
           maxLength={20}
           autoCapitalize="none"
           placeholder="请输入登录账号"
-          placeholderTextColor={AppColors.placeholderTextColor}
         />
-        <View style={[formStyles.input, formStyles.codeRow]}>
-          <TextInput
-            testID="reset-sms-code"
-            style={formStyles.codeInput}
-            value={smsCode}
-            onChangeText={setSmsCode}
-            keyboardType="numeric"
-            maxLength={6}
-            placeholder="请输入验证码"
-            placeholderTextColor={AppColors.placeholderTextColor}
-          />
-          <CountDownButton
-            testID="reset-sms-button"
-            onPress={(startCountdown) => sendSmsCode(userNo, startCountdown)}
-          />
-        </View>
-        <TextInput
+        <SmsCodeRow
+          testPrefix="reset"
+          value={smsCode}
+          onChangeText={setSmsCode}
+          onRequestCode={(startCountdown) => sendSmsCode(userNo, startCountdown)}
+        />
+        <FormInput
           testID="reset-password"
-          style={formStyles.input}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
           maxLength={25}
           placeholder="请输入6位数字密码"
-          placeholderTextColor={AppColors.placeholderTextColor}
         />
-        <TextInput
+        <FormInput
           testID="reset-password2"
-          style={formStyles.input}
           value={password2}
           onChangeText={setPassword2}
           secureTextEntry
           maxLength={25}
           placeholder="请确认6位数字密码"
-          placeholderTextColor={AppColors.placeholderTextColor}
         />
       </View>
 

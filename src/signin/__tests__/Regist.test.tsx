@@ -7,6 +7,7 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { settings } from '../../core/settings';
 import { Toast } from '../../core/toast';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { stackScreenProps } from '../../testing/stackScreen';
 import { Regist } from '../Regist';
 
 jest.mock('../../core/http/HttpClient', () => ({
@@ -27,13 +28,7 @@ const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e';
 
 function renderRegist() {
   const callback = jest.fn();
-  const route = { key: 'Regist-1', name: 'Regist', params: { callback } };
-  const navigation = {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    setOptions: jest.fn(),
-    getState: jest.fn(() => ({ key: 'root-stack', routes: [{ key: 'Regist-1', name: 'Regist' }] })),
-  };
+  const { route, navigation } = stackScreenProps('Regist', { callback });
   const props = { route, navigation } as unknown as ComponentProps<typeof Regist>;
   const view = render(<Regist {...props} />);
   return { ...view, callback, navigation };

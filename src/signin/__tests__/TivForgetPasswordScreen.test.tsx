@@ -5,6 +5,7 @@ import { Api } from '../../core/api';
 import { HttpClient } from '../../core/http/HttpClient';
 import { Toast } from '../../core/toast';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { stackScreenProps } from '../../testing/stackScreen';
 import { TivForgetPasswordScreen } from '../TivForgetPasswordScreen';
 
 jest.mock('../../core/http/HttpClient', () => ({
@@ -35,16 +36,7 @@ const FIELD_IDS: Record<keyof Form, string> = {
 
 function renderReset() {
   const callback = jest.fn();
-  const route = { key: 'Forget-1', name: 'TivForgetPasswordScreen', params: { callback } };
-  const navigation = {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    setOptions: jest.fn(),
-    getState: jest.fn(() => ({
-      key: 'root-stack',
-      routes: [{ key: 'Forget-1', name: 'TivForgetPasswordScreen' }],
-    })),
-  };
+  const { route, navigation } = stackScreenProps('TivForgetPasswordScreen', { callback });
   const props = { route, navigation } as unknown as ComponentProps<typeof TivForgetPasswordScreen>;
   const view = render(<TivForgetPasswordScreen {...props} />);
   return { ...view, callback, navigation };
@@ -181,7 +173,7 @@ describe('reset submit', () => {
       expect(first.callback).toHaveBeenCalledWith(ACCOUNT, PASSWORD);
       act(() => jest.advanceTimersByTime(3000));
       expect(first.navigation.dispatch).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'POP', source: 'Forget-1', target: 'root-stack' }),
+        expect.objectContaining({ type: 'POP', source: 'TivForgetPasswordScreen-1', target: 'root-stack' }),
       );
       first.unmount();
 
