@@ -27,7 +27,16 @@ export function TivAdWebView({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      {address ? createElement('iframe', { src: address, title, style: frameStyle }) : null}
+      {address
+        ? createElement('iframe', {
+            src: address,
+            title,
+            style: frameStyle,
+            // The page runs in an origin of its own, never the app's, whoever serves it.
+            sandbox: 'allow-scripts allow-forms allow-popups',
+            referrerPolicy: 'no-referrer',
+          })
+        : null}
     </View>
   );
 }

@@ -173,7 +173,11 @@ describe('reset submit', () => {
       expect(first.callback).toHaveBeenCalledWith(ACCOUNT, PASSWORD);
       act(() => jest.advanceTimersByTime(3000));
       expect(first.navigation.dispatch).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'POP', source: 'TivForgetPasswordScreen-1', target: 'root-stack' }),
+        expect.objectContaining({
+          type: 'POP',
+          source: 'TivForgetPasswordScreen-1',
+          target: 'root-stack',
+        }),
       );
       first.unmount();
 
