@@ -1,8 +1,35 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withAppDelegate,
+  withMainActivity,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadSettings } = require('./config/settings');
+const { loadSettings, loadUpdatesUrl } = require('./config/settings');
+
+// The app registers its root under its own name (appInfo.name in src/app/appInfo.ts); the
+// native shells must start that one.
+const MAIN_COMPONENT = 'tivMerc';
+
+const withMainComponentName: ConfigPlugin = (config) =>
+  withAppDelegate(
+    withMainActivity(config, (mod) => {
+      mod.modResults.contents = mod.modResults.contents.replace(
+        /(getMainComponentName\(\)\s*:\s*String\s*=\s*)"[^"]*"/,
+        `$1"${MAIN_COMPONENT}"`,
+      );
+      return mod;
+    }),
+    (mod) => {
+      mod.modResults.contents = mod.modResults.contents.replace(
+        /(withModuleName:\s*)"[^"]*"/,
+        `$1"${MAIN_COMPONENT}"`,
+      );
+      return mod;
+    },
+  );
 
 // Android 11+ answers "can open weixin://" only for schemes the manifest declares.
 const withWeixinQuery: ConfigPlugin = (config) =>
@@ -24,39 +51,42 @@ const withWeixinQuery: ConfigPlugin = (config) =>
     return mod;
   });
 
+const updatesUrl: string | undefined = loadUpdatesUrl();
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withWeixinQuery({
-    ...config,
-    name: 'tivMerc',
-    slug: 'tiv-merc',
-    version: '1.0.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'light',
-    android: {
-      package: 'com.tiv.merc',
-      versionCode: 1,
-      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
-    },
-    ios: {
-      bundleIdentifier: 'com.tiv.merc',
-      buildNumber: '1',
-      infoPlist: { LSApplicationQueriesSchemes: ['weixin', 'wechat'] },
-    },
-    web: { bundler: 'metro', output: 'single' },
-    plugins: [
-      'expo-secure-store',
-      ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
-      [
-        'expo-media-library',
-        {
-          photosPermission: '保存图片需要访问您的相册',
-          savePhotosPermission: '保存图片需要访问您的相册',
-          isAccessMediaLocationEnabled: false,
-        },
+  withMainComponentName(
+    withWeixinQuery({
+      ...config,
+      name: 'tivMerc',
+      slug: 'tiv-merc',
+      version: '1.0.0',
+      orientation: 'portrait',
+      android: {
+        package: 'com.tiv.merc',
+        versionCode: 1,
+        permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+      },
+      ios: {
+        bundleIdentifier: 'com.tiv.merc',
+        buildNumber: '1',
+        infoPlist: { LSApplicationQueriesSchemes: ['weixin', 'wechat'] },
+      },
+      web: { bundler: 'metro', output: 'single' },
+      plugins: [
+        'expo-secure-store',
+        ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+        [
+          'expo-media-library',
+          {
+            photosPermission: '保存图片需要访问您的相册',
+            savePhotosPermission: '保存图片需要访问您的相册',
+            isAccessMediaLocationEnabled: false,
+          },
+        ],
       ],
-    ],
-    // The app asks for updates itself at each start, with its own dialog.
-    updates: { checkAutomatically: 'NEVER' },
-    runtimeVersion: { policy: 'appVersion' },
-    extra: { settings: loadSettings() },
-  });
+      // The app asks for updates itself at each start, with its own dialog.
+      updates: { checkAutomatically: 'NEVER', ...(updatesUrl ? { url: updatesUrl } : {}) },
+      runtimeVersion: { policy: 'appVersion' },
+      extra: { settings: loadSettings() },
+    }),
+  );

@@ -16,6 +16,7 @@ export type AppSettings = {
 };
 
 export function loadSettings(env?: Record<string, string | undefined>): AppSettings;
+export function loadUpdatesUrl(env?: Record<string, string | undefined>): string | undefined;
 export function readEnvFile(file: string): Record<string, string>;
 export function isLoopbackHost(hostname: string): boolean;
 export const DEVELOPMENT_FILE: string;

@@ -10,13 +10,32 @@ const path = require('path');
 
 const DEVELOPMENT_FILE = path.join(__dirname, 'development.env');
 
-/** @typedef {'url' | 'text'} Kind */
-/** env name, settings key, kind, exact length or pattern */
+/** env name, settings key, kind, and the form the value must have */
+const OPERATOR_ID = /^[A-Za-z0-9]{18}$/;
+
 const DEFINITIONS = [
   { env: 'API_URL', key: 'apiUrl', kind: 'apiUrl' },
-  { env: 'POINT_MALL_URL', key: 'pointMallUrl', kind: 'url' },
-  { env: 'API_QUICK_URL', key: 'quickUrl', kind: 'url' },
-  { env: 'SIGN_KEY', key: 'signKey', kind: 'text' },
+  {
+    env: 'POINT_MALL_URL',
+    key: 'pointMallUrl',
+    kind: 'url',
+    pattern: /\/index$/,
+    rule: 'an address ending in /index',
+  },
+  {
+    env: 'API_QUICK_URL',
+    key: 'quickUrl',
+    kind: 'url',
+    pattern: /\/$/,
+    rule: 'an address ending in /',
+  },
+  {
+    env: 'SIGN_KEY',
+    key: 'signKey',
+    kind: 'text',
+    pattern: /^.{7}$/,
+    rule: 'a text of 7 characters',
+  },
   {
     env: 'DES_KEY',
     key: 'desKey',
@@ -32,9 +51,27 @@ const DEFINITIONS = [
     pattern: /^[A-Za-z0-9]{16}$/,
     rule: '16 letters and digits',
   },
-  { env: 'PLAIN_TABS_OPR_ID', key: 'plainTabsOprId', kind: 'text' },
-  { env: 'QR_TILE_HIDDEN_OPR_ID', key: 'qrTileHiddenOprId', kind: 'text' },
-  { env: 'CANCEL_OPR_ID', key: 'cancelOprId', kind: 'text' },
+  {
+    env: 'PLAIN_TABS_OPR_ID',
+    key: 'plainTabsOprId',
+    kind: 'text',
+    pattern: OPERATOR_ID,
+    rule: '18 letters and digits',
+  },
+  {
+    env: 'QR_TILE_HIDDEN_OPR_ID',
+    key: 'qrTileHiddenOprId',
+    kind: 'text',
+    pattern: OPERATOR_ID,
+    rule: '18 letters and digits',
+  },
+  {
+    env: 'CANCEL_OPR_ID',
+    key: 'cancelOprId',
+    kind: 'text',
+    pattern: OPERATOR_ID,
+    rule: '18 letters and digits',
+  },
   { env: 'AGENT_PORTAL_URL', key: 'agentPortalUrl', kind: 'url' },
   { env: 'SERVICE_PHONE', key: 'servicePhone', kind: 'text' },
   { env: 'IOS_STORE_URL', key: 'iosStoreUrl', kind: 'url' },
@@ -103,4 +140,23 @@ function loadSettings(env = process.env) {
   return settings;
 }
 
-module.exports = { loadSettings, readEnvFile, isLoopbackHost, DEFINITIONS, DEVELOPMENT_FILE };
+/**
+ * The over-the-air update server, optional: without it the app runs the bundle it shipped
+ * with (as in development). Must be https, since it serves code the app will run.
+ */
+function loadUpdatesUrl(env = process.env) {
+  const value = env.UPDATES_URL;
+  if (value === undefined || value === '') return undefined;
+  const url = parseUrl('UPDATES_URL', value);
+  if (url.protocol !== 'https:') throw new Error('Setting UPDATES_URL must use https.');
+  return value;
+}
+
+module.exports = {
+  loadSettings,
+  loadUpdatesUrl,
+  readEnvFile,
+  isLoopbackHost,
+  DEFINITIONS,
+  DEVELOPMENT_FILE,
+};

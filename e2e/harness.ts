@@ -56,7 +56,7 @@ export function launchBrowser(): Promise<Browser> {
 
 export type Watched = { page: Page; problems: string[] };
 
-/** A fresh page at the design size that records page errors and failed requests. */
+/** A fresh page at the 375 x 667 layout size that records page errors and failed requests. */
 export async function openPage(browser: Browser, url: string): Promise<Watched> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { loadSettings, readEnvFile, DEVELOPMENT_FILE } from '../settings';
+import { loadSettings, loadUpdatesUrl, readEnvFile, DEVELOPMENT_FILE } from '../settings';
 
 const development = readEnvFile(DEVELOPMENT_FILE);
 
@@ -58,7 +58,27 @@ describe('loadSettings', () => {
     ['DES_KEY', 'short'],
     ['DES_IV', '1234567a'],
     ['AES_KEY', 'SandboxAesKey0167'],
+    ['SIGN_KEY', 'sixsix'],
+    ['PLAIN_TABS_OPR_ID', 'PLAINTABS00000001'],
+    ['CANCEL_OPR_ID', 'CANCELOPR-00000003'],
+    ['POINT_MALL_URL', 'http://127.0.0.1:8787/mall/home'],
+    ['API_QUICK_URL', 'http://127.0.0.1:8787/quick'],
   ])('refuses a malformed %s', (name, value) => {
     expect(() => loadSettings({ ...development, [name]: value })).toThrow(name);
+  });
+});
+
+describe('loadUpdatesUrl', () => {
+  it.each([
+    [undefined, undefined],
+    ['https://updates.example.com/api/manifest', 'https://updates.example.com/api/manifest'],
+  ])('reads %s', (value, expected) => {
+    expect(loadUpdatesUrl({ UPDATES_URL: value })).toBe(expected);
+  });
+
+  it('refuses an update server in clear: it serves code the app runs', () => {
+    expect(() => loadUpdatesUrl({ UPDATES_URL: 'http://updates.example.com/' })).toThrow(
+      /UPDATES_URL/,
+    );
   });
 });

@@ -69,15 +69,15 @@ export async function syncUpdate(): Promise<void> {
         },
       });
     } else {
-      ConfirmDialog.show({
+      const key = ConfirmDialog.show({
         title: TITLE,
         content,
         cancelText: '稍后',
         confirmText: '后台更新',
-        cancelPress: () => ConfirmDialog.hide(),
+        cancelPress: () => ConfirmDialog.hide(key),
         // Fetched in the background; the update service installs it at the next start.
         confirmPress: () => {
-          ConfirmDialog.hide();
+          ConfirmDialog.hide(key);
           void Updates.fetchUpdateAsync().catch(() => undefined);
         },
       });

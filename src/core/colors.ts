@@ -1,4 +1,4 @@
-// Two palettes: a screen takes the one its design names. `textSeconed` is spelled as the
+// Two palettes: each screen reads the one it was drawn with. `textSeconed` is spelled as the
 // screens read it.
 
 export const AppColors = {

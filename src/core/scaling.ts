@@ -1,5 +1,5 @@
 /**
- * Screen facts and the design's scaling. Sizes in the design are pixels of a 375 x 667 screen
+ * Screen facts and scaling. Sizes are given in pixels of a 375 x 667 layout drawn
  * at density 2, hence the final halving. The window is read once at load: the layout does not
  * follow rotation.
  */
@@ -20,7 +20,7 @@ export type Scaling = {
 
 export function makeScaling(width: number, height: number, os: typeof Platform.OS): Scaling {
   const ratio = Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
-  // The + 0.5 before rounding is the design's rule: scaleSize(0) is 0.5, not 0.
+  // The + 0.5 before rounding is deliberate: scaleSize(0) is 0.5, not 0.
   const scale = (size: number) => Math.round(size * ratio + 0.5) / DESIGN_DENSITY;
   const tallScreen = (width >= 375 && height >= 812) || (width >= 812 && height >= 375);
   return {

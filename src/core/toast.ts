@@ -46,4 +46,8 @@ export const Toast = {
   success(text: string, options?: ToastOptions) {
     present('success', text, options);
   },
+  /** A message with a smiling face, for a welcome. */
+  smile(text: string, options?: ToastOptions) {
+    present('smile', text, options);
+  },
 };

@@ -48,26 +48,3 @@ export function TivEmpty({ color = AppColors.THEMECOLOR, ...props }: PictureProp
     </Canvas>
   );
 }
-
-const SPOKES = [0, 1, 2, 3, 4, 5, 6, 7];
-
-// One frame of a spinner: eight dots fading round the circle.
-export function Loading({ color = AppColors.THEMECOLOR, ...props }: PictureProps) {
-  return (
-    <Canvas viewBox="0 0 40 40" {...props}>
-      {SPOKES.map((spoke) => {
-        const angle = (spoke * Math.PI) / 4;
-        return (
-          <Circle
-            key={spoke}
-            cx={20 + 14 * Math.sin(angle)}
-            cy={20 - 14 * Math.cos(angle)}
-            r={3}
-            fill={color}
-            opacity={1 - spoke * 0.1}
-          />
-        );
-      })}
-    </Canvas>
-  );
-}

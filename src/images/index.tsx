@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 
 import type { PictureProps } from './Canvas';
-import { ArrowLeftBlack, Loading, TivEmpty } from './common';
+import { ArrowLeftBlack, TivEmpty } from './common';
 import { ClearInputText, Close, Close666, ScannerIcon } from './icon';
 import {
   CheckboxOff,
@@ -13,7 +13,6 @@ import {
   LoginClean,
   LoginSecret,
   LoginVisable,
-  Logo,
   Selected,
   UnSelected,
 } from './login';
@@ -31,12 +30,10 @@ export const pictures = {
   checkbox_on: CheckboxOn,
   checkbox_off: CheckboxOff,
   tiv_empty: TivEmpty,
-  loading: Loading,
   tiv_home: TivHome,
   tiv_home_normal: TivHomeNormal,
   tiv_me: TivMe,
   tiv_me_normal: TivMeNormal,
-  logo: Logo,
   clearInputText: ClearInputText,
   close: Close,
   close_666: Close666,

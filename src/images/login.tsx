@@ -5,23 +5,6 @@ import { Canvas, type PictureProps } from './Canvas';
 
 const TICK = 'M5.5 10.2 L8.6 13.2 L14.5 7.2';
 
-// The app's mark: a rounded tile holding a ring open at the foot, with a dot at its centre.
-export function Logo({ color = AppColors.THEMECOLOR, ...props }: PictureProps) {
-  return (
-    <Canvas viewBox="0 0 80 80" {...props}>
-      <Rect x={0} y={0} width={80} height={80} rx={20} fill={color} />
-      <Path
-        d="M27.27 52.73 A18 18 0 1 1 52.73 52.73"
-        stroke="#FFFFFF"
-        strokeWidth={7}
-        strokeLinecap="round"
-        fill="none"
-      />
-      <Circle cx={40} cy={40} r={6} fill="#FFFFFF" opacity={0.85} />
-    </Canvas>
-  );
-}
-
 export function LoginClean({ color = '#CCCCCC', ...props }: PictureProps) {
   return (
     <Canvas viewBox="0 0 20 20" {...props}>

@@ -10,7 +10,6 @@ import { Constants } from '../core/constants';
 import { HttpClient } from '../core/http/HttpClient';
 import { readRspEnvelope } from '../core/http/envelopes';
 import { useRequest } from '../core/request';
-import { scaleSize } from '../core/scaling';
 import { storage } from '../core/storage';
 import { useAppDispatch } from '../core/store';
 import { completeLogin, errorLogin } from '../core/store/actions';
@@ -119,9 +118,6 @@ export function Login({ navigation }: Props) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.logo}>
-        <Picture name="logo" width={scaleSize(120)} height={scaleSize(120)} />
-      </View>
       <Text style={styles.greeting}>您好！</Text>
       <Text style={styles.greeting}>欢迎使用澄柏</Text>
 
@@ -231,7 +227,6 @@ export function Login({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
   content: { paddingHorizontal: 30, paddingTop: 60, paddingBottom: 40 },
-  logo: { marginBottom: 24 },
   greeting: { fontSize: 26, fontWeight: '600', color: AppColors.textPrimary, lineHeight: 38 },
   rowLabel: { marginTop: 28, fontSize: 14, color: AppColors.textPrimary },
   iconRow: { flexDirection: 'row', alignItems: 'center' },

@@ -98,7 +98,7 @@ export function Regist({ navigation, route }: Props) {
             Toast.fail(reply.rspInf, { duration: 3000 });
             return;
           }
-          Toast.success('恭喜注册成功!', { duration: 2500 });
+          Toast.smile('恭喜注册成功!', { duration: 2500 });
           route.params?.callback?.(form.phoneNo, form.password);
           closeLater(CLOSE_DELAY);
         },

@@ -1,8 +1,8 @@
 /**
  * Asks for the SMS code sent to `phoneNumber` and, once the back-end accepts it, opens the list
  * of that number's accounts. The opener has already sent the first code, so the count-down
- * starts at once. Resend and check are separate submits: a resend in flight must not swallow
- * the check of a code typed meanwhile.
+ * starts at once. Resend and check run apart, so a resend in flight never swallows the check of
+ * a code typed meanwhile.
  */
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -77,8 +77,9 @@ export function SmsVerifyScreen({ route }: Props) {
     );
   };
 
+  // Each completed code is checked; a reply for a code since retyped is dropped.
   const check = (code: string) => {
-    void checkRequest.submit(
+    void checkRequest.load(
       () =>
         HttpClient.get<unknown>(Api.checkCode, {
           phone: phoneNumber,

@@ -3,8 +3,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { NavigationService } from '../app/NavigationService';
 import { isIphoneX, screenW } from '../core/scaling';
 
-// The design gives the two controls no content, so they take no room on screen; they stay as
-// labelled controls so that assistive tools can still reach them.
+// The two controls have no content, so they take no room on screen; they stay as labelled
+// controls so that assistive tools can still reach them.
 export function SmsVerifyTopBar() {
   return (
     <View style={[styles.bar, { paddingTop: isIphoneX() ? 45 : 22 }]}>

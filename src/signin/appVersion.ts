@@ -14,7 +14,8 @@ import { UpdateAppModule } from '../core/native/UpdateAppModule';
 import { Toast } from '../core/toast';
 
 type AppVersion = {
-  versionCode: string;
+  // Kept as it came: a missing or non-numeric code reads as NaN, which counts as newer.
+  versionCode: unknown;
   versionName: string;
   updateStatus: string;
   description: string;
@@ -27,7 +28,7 @@ function readAppVersion(rspMap: Record<string, unknown>): AppVersion {
   const text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   return {
-    versionCode: text(record.versionCode),
+    versionCode: record.versionCode,
     versionName: text(record.versionName),
     updateStatus: text(record.updateStatus),
     description: text(record.description),
@@ -72,7 +73,7 @@ function offer(version: AppVersion) {
     showAlert('版本更新', version.description, [confirm], { cancelable: false });
   } else if (version.updateStatus === '1') {
     showAlert('版本更新', version.description, [{ text: '取消', style: 'cancel' }, confirm], {
-      cancelable: false,
+      cancelable: true,
     });
   }
 }

@@ -99,7 +99,7 @@ async function send<T>(
   } catch (error) {
     throw new HttpFailure(failureKind(error), SERVICE_FAILURE);
   }
-  if (typeof body !== 'string' || body.trim() === '') throw new HttpFailure('empty', EMPTY_REPLY);
+  if (typeof body !== 'string' || body === '') throw new HttpFailure('empty', EMPTY_REPLY);
 
   let reply: unknown;
   try {

@@ -1,16 +1,32 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export type ToastKind = 'message' | 'fail' | 'success';
+export type ToastKind = 'message' | 'fail' | 'success' | 'smile';
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
 const MARK_SIZE = 40;
 
-function Mark({ kind }: { kind: 'fail' | 'success' }) {
+const SMILE = (
+  <>
+    <Circle cx={14} cy={16} r={2} fill="#fff" />
+    <Circle cx={26} cy={16} r={2} fill="#fff" />
+    <Path
+      d="M12.5 23 Q20 30.5 27.5 23"
+      stroke="#fff"
+      strokeWidth={2.5}
+      strokeLinecap="round"
+      fill="none"
+    />
+  </>
+);
+
+function Mark({ kind }: { kind: Exclude<ToastKind, 'message'> }) {
   return (
     <Svg testID={`toast-mark-${kind}`} width={MARK_SIZE} height={MARK_SIZE} viewBox="0 0 40 40">
       <Circle cx={20} cy={20} r={17} stroke="#fff" strokeWidth={2} fill="none" />
-      {kind === 'fail' ? (
+      {kind === 'smile' ? (
+        SMILE
+      ) : kind === 'fail' ? (
         <Path
           d="M13 13 L27 27 M27 13 L13 27"
           stroke="#fff"

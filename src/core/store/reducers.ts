@@ -22,7 +22,7 @@ export type LoginState = {
   usrInfo: UsrInfo;
   isAuth: boolean;
   isLoading: boolean;
-  coupon: boolean;
+  coupon: boolean | undefined;
   firstUser: boolean;
 };
 
@@ -63,7 +63,7 @@ export const loginReducer: Reducer<LoginState, AppAction | { type: string }> = (
         isAuth: true,
         isLoading: false,
         token: action.usrInfo.token,
-        coupon: action.usrInfo.coupon ?? state.coupon,
+        coupon: action.usrInfo.coupon,
         usrInfo: action.usrInfo,
       };
     case ERROR_LOGIN:

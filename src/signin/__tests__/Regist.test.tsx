@@ -157,7 +157,7 @@ describe('registration submit', () => {
     await act(async () => reply.resolve({ rspCd: '000000', rspInf: '' }));
 
     expect(post).toHaveBeenCalledTimes(1);
-    expect(Toast.success).toHaveBeenCalledTimes(1);
+    expect(Toast.smile).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -201,7 +201,7 @@ describe('after a successful registration', () => {
 
   it('fills the login form in at once and pops only this route 3000 ms later', async () => {
     const { callback, navigation } = await register();
-    expect(Toast.success).toHaveBeenCalledWith('恭喜注册成功!', { duration: 2500 });
+    expect(Toast.smile).toHaveBeenCalledWith('恭喜注册成功!', { duration: 2500 });
     expect(callback).toHaveBeenCalledWith(MOBILE, PASSWORD);
 
     act(() => jest.advanceTimersByTime(2999));

@@ -197,15 +197,22 @@ describe('SmsVerifyScreen', () => {
       expect(NavigationService.navigate).not.toHaveBeenCalled();
     });
 
-    it('sends no second check while one is in flight', async () => {
-      const reply = deferred<unknown>();
-      get.mockReturnValue(reply.promise);
+    it('checks a retyped code and drops the reply for the earlier one', async () => {
+      const first = deferred<unknown>();
+      const second = deferred<unknown>();
+      get.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
       renderScreen();
       await typeCode('123456');
       await typeCode('12345');
-      await typeCode('123456');
-      expect(get).toHaveBeenCalledTimes(1);
-      await act(async () => reply.resolve({ rspCd: '1', message: '' }));
+      await typeCode('123457');
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(get.mock.calls[1][1]).toMatchObject({ verCode: '123457' });
+      await act(async () => second.resolve({ rspCd: '1', message: '验证码错误' }));
+      await act(async () =>
+        first.resolve({ rspCd: '000000', data: JSON.stringify({ accInfo: [] }) }),
+      );
+      expect(NavigationService.navigate).not.toHaveBeenCalled();
+      expect(Toast.show).toHaveBeenCalledWith('验证码错误', { duration: 3000, position: 'center' });
     });
   });
 

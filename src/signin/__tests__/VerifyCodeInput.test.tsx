@@ -49,7 +49,7 @@ describe('verifyCellSizes', () => {
     expect(sizes.gap).toBeCloseTo(gap, 6);
   });
 
-  it('matches the design on the verification screen', () => {
+  it('sizes six cells on a 375-wide screen with margins of 30', () => {
     const { cellWidth, gap } = verifyCellSizes({ width: 375, count: 6, left: 30, right: 30 });
     expect(cellWidth).toBeCloseTo(37.06, 2);
     expect(gap).toBeCloseTo(18.53, 2);

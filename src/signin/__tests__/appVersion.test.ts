@@ -30,7 +30,7 @@ function onPlatform(os: 'android' | 'ios') {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 }
 
-function version(fields: Record<string, string>) {
+function version(fields: Record<string, string | undefined>) {
   return {
     rspCd: '000000',
     rspMap: {
@@ -98,6 +98,7 @@ describe('Android', () => {
       { updateStatus: '1', versionCode: 'next' },
       ['取消', '确定'],
     ],
+    ['no versionCode at all', { updateStatus: '2', versionCode: undefined }, ['确定']],
     ['the same build', { updateStatus: '2', versionCode: '10' }, null],
     ['an older build', { updateStatus: '2', versionCode: '9' }, null],
     ['another update status', { updateStatus: '0' }, null],
@@ -106,6 +107,14 @@ describe('Android', () => {
     await checkAppVersion();
     if (expected) expect(buttons()).toEqual(expected);
     else expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('lets an optional update alert be dismissed, unlike a forced one', async () => {
+    get.mockResolvedValue(version({ updateStatus: '1' }));
+    await checkAppVersion();
+    expect(alert).toHaveBeenCalledWith('版本更新', '修复问题', expect.any(Array), {
+      cancelable: true,
+    });
   });
 
   it('shows the failure text for 3000 ms in the centre', async () => {

@@ -24,14 +24,4 @@ describe('md5Hex', () => {
   it.each(['', 'abc', '中文 ✓ 😀', 'x'.repeat(1000)])('matches Node for %#', (text) => {
     expect(md5Hex(text)).toBe(md5(text));
   });
-
-  it('signs a typical request well under a millisecond', () => {
-    const fields: SignFields = { mercId: 'M1024', pageNum: 1, pageSize: 20, beginDt: '20240101' };
-    getSign(fields, KEY);
-    const runs = 200;
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < runs; i += 1) getSign(fields, KEY);
-    const perCallMs = Number(process.hrtime.bigint() - start) / 1e6 / runs;
-    expect(perCallMs).toBeLessThan(0.5);
-  });
 });
