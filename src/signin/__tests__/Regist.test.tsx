@@ -181,7 +181,7 @@ describe('registration submit', () => {
     await press('regist-submit');
 
     expect(Toast[kind]).toHaveBeenCalledWith(text, { duration: 3000 });
-    expect(Toast.success).not.toHaveBeenCalled();
+    expect(Toast.smile).not.toHaveBeenCalled();
     expect(callback).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(screen.getByTestId('regist-mobile').props.value).toBe(MOBILE);
