@@ -7,6 +7,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { readEnvFile, DEVELOPMENT_FILE } from '../config/settings';
@@ -81,4 +83,18 @@ export async function openPage(browser: Browser, url: string): Promise<Watched> 
 export async function screenshot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** The served preview and a browser for the tests of one file, started before and closed after. */
+export function previewSession() {
+  const session = {} as { preview: Preview; browser: Browser };
+  before(async () => {
+    session.preview = await startPreview();
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.preview?.close();
+  });
+  return session;
 }

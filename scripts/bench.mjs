@@ -1,4 +1,5 @@
-// `npm run bench`: the app's weight and speed beside a blank Expo app built in the same run.
+// `npm run bench` (run through tsx): the app's weight and speed beside a libraries-only app and
+// a blank Expo app, all built in the same run.
 // Not a test: it prints a table of medians and ratios.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -6,11 +7,13 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { launchBrowser } from '../e2e/harness.ts';
+
 const ROOT = path.resolve(import.meta.dirname, '..');
 const BLANK = path.join(ROOT, 'scripts', 'bench', 'blank');
 const LIBRARIES = path.join(ROOT, 'scripts', 'bench', 'libraries');
 const OUT = path.join(ROOT, '.bench');
-const RUNS = 5;
+const RUNS = 9;
 const env = { ...process.env, APP_ENV: 'development', EXPO_OFFLINE: '1', CI: '1' };
 
 function exportBundle(cwd, platform, outDir) {
@@ -61,20 +64,10 @@ function serve(dir) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function timeToText(url, text, chromium, executablePath) {
+async function timeToText(url, text) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+    const browser = await launchBrowser();
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
     await page.goto(url);
     await page.getByText(text, { exact: true }).first().waitFor();
@@ -108,9 +101,6 @@ for (const [name, dir] of Object.entries(builds)) {
 
 // Both previews are served from loopback by a small static server; the login screen makes
 // no request before it shows, so no back-end is needed here.
-const { chromium } = await import('playwright-core');
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const firstScreen = {};
 for (const [name, text] of [
   ['app', '立即登录'],
@@ -119,7 +109,7 @@ for (const [name, text] of [
 ]) {
   const server = await serve(path.join(OUT, `${name}-web`));
   try {
-    firstScreen[name] = await timeToText(server.url, text, chromium, executablePath);
+    firstScreen[name] = await timeToText(server.url, text);
   } finally {
     server.close();
   }

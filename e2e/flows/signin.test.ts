@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPage, screenshot, startPreview, type Preview } from '../harness';
+import { openPage, previewSession, screenshot } from '../harness';
 
 // Demo accounts of the sandbox's seeds; the SMS code of the sandbox is always 123456.
 const ACTIVE = { account: '13800000012', password: '223344', name: '李娜鲜花店' };
 const FOR_RESET = { account: '13800000011', password: '112233' };
 const SMS_CODE = '123456';
 
-let preview: Preview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+const session = previewSession();
 
 async function signIn(page: Page, account: string, password: string) {
   await page.getByTestId('login-account').fill(account);
@@ -34,7 +23,7 @@ async function signedIn(page: Page) {
 }
 
 test('sign-in with the remember box ticked, and the next visit fills the account in', async () => {
-  const { page, problems } = await openPage(browser, preview.url);
+  const { page, problems } = await openPage(session.browser, session.preview.url);
   await page.getByTestId('login-remember').click();
   await signIn(page, ACTIVE.account, ACTIVE.password);
   await page.getByText(ACTIVE.name).waitFor();
@@ -52,7 +41,7 @@ test('sign-in with the remember box ticked, and the next visit fills the account
 });
 
 test('a wrong password is refused with the server text', async () => {
-  const { page, problems } = await openPage(browser, preview.url);
+  const { page, problems } = await openPage(session.browser, session.preview.url);
   await signIn(page, ACTIVE.account, '000000');
   await page.getByText('登录失败，用户名或密码错误').waitFor();
   assert.equal(await page.getByText('立即登录').isVisible(), true);
@@ -61,7 +50,7 @@ test('a wrong password is refused with the server text', async () => {
 });
 
 test('registration of a new account, then sign-in with it', async () => {
-  const { page, problems } = await openPage(browser, preview.url);
+  const { page, problems } = await openPage(session.browser, session.preview.url);
   await page.getByText('注册账号').click();
   await page.getByTestId('regist-mobile').fill('13912345678');
   await page.getByTestId('regist-sms-button').click();
@@ -82,7 +71,7 @@ test('registration of a new account, then sign-in with it', async () => {
 });
 
 test('password reset, then sign-in with the new password', async () => {
-  const { page, problems } = await openPage(browser, preview.url);
+  const { page, problems } = await openPage(session.browser, session.preview.url);
   await page.getByText('忘记密码').click();
   await page.getByTestId('reset-account').fill(FOR_RESET.account);
   await page.getByTestId('reset-sms-button').click();
@@ -102,7 +91,7 @@ test('password reset, then sign-in with the new password', async () => {
 });
 
 test('the privacy-policy link opens the web page screen', async () => {
-  const { page, problems } = await openPage(browser, preview.url);
+  const { page, problems } = await openPage(session.browser, session.preview.url);
   await page.getByText('注册账号').click();
   await page.getByText('《隐私协议》').click();
   const frame = page.frameLocator('iframe');

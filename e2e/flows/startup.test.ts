@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { openPage, previewSession, screenshot } from '../harness';
 
-import { launchBrowser, openPage, screenshot, startPreview, type Preview } from '../harness';
-
-let preview: Preview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+const session = previewSession();
 
 test('the preview opens at the login screen with no page error and no failed request', async () => {
-  const { page, problems } = await openPage(browser, preview.url);
+  const { page, problems } = await openPage(session.browser, session.preview.url);
   await page.getByText('立即登录').waitFor();
   await page.getByText('欢迎使用澄柏').waitFor();
   await screenshot(page, 'startup');

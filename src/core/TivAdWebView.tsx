@@ -3,11 +3,10 @@
  * change of the route's parameters does not reload the page.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { pageAddress, pageTitle, type TivAdWebViewParams } from './webView/pageParams';
+import { type TivAdWebViewParams, usePageScreen } from './webView/pageParams';
 
 export type { TivAdWebViewParams };
 
@@ -17,12 +16,7 @@ type Props = NativeStackScreenProps<
 >;
 
 export function TivAdWebView({ navigation, route }: Props) {
-  const [address] = useState(() => pageAddress(route.params?.regUrl));
-  const title = pageTitle(route.params?.title);
-
-  useEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
+  const { address } = usePageScreen(navigation, route.params);
 
   return (
     <View style={styles.page}>

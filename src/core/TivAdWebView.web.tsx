@@ -3,10 +3,10 @@
  * Same rules as on the phones: address read once, only http and https.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageAddress, pageTitle, type TivAdWebViewParams } from './webView/pageParams';
+import { type TivAdWebViewParams, usePageScreen } from './webView/pageParams';
 
 export type { TivAdWebViewParams };
 
@@ -18,12 +18,7 @@ type Props = NativeStackScreenProps<
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 export function TivAdWebView({ navigation, route }: Props) {
-  const [address] = useState(() => pageAddress(route.params?.regUrl));
-  const title = pageTitle(route.params?.title);
-
-  useEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
+  const { address, title } = usePageScreen(navigation, route.params);
 
   return (
     <View style={styles.page}>

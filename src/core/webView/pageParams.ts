@@ -4,6 +4,8 @@
  * `data:` address would run its script with the app's privileges, and in the web build in the
  * app's own origin.
  */
+import { useEffect, useState } from 'react';
+
 export type TivAdWebViewParams = {
   regUrl?: string;
   /** Shown as text whatever it is. */
@@ -20,4 +22,20 @@ export function pageAddress(value: unknown): string | null {
 
 export function pageTitle(value: unknown): string {
   return value === undefined || value === null ? DEFAULT_TITLE : String(value);
+}
+
+/**
+ * The page screen's own work, the same on every platform: the address read once when the screen
+ * is built (null when it is no page address), the header title following `title`.
+ */
+export function usePageScreen(
+  navigation: { setOptions(options: { title: string }): void },
+  params: TivAdWebViewParams | undefined,
+): { address: string | null; title: string } {
+  const [address] = useState(() => pageAddress(params?.regUrl));
+  const title = pageTitle(params?.title);
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  return { address, title };
 }
