@@ -6,8 +6,10 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+import type { UpdatesSettings } from './config/settings';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadSettings, loadUpdatesUrl } = require('./config/settings');
+const { loadSettings, loadUpdates } = require('./config/settings');
 
 // The app registers its root under its own name (appInfo.name in src/app/appInfo.ts); the
 // native shells must start that one.
@@ -51,7 +53,7 @@ const withWeixinQuery: ConfigPlugin = (config) =>
     return mod;
   });
 
-const updatesUrl: string | undefined = loadUpdatesUrl();
+const updates: UpdatesSettings | undefined = loadUpdates();
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   withMainComponentName(
@@ -84,8 +86,18 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           },
         ],
       ],
-      // The app asks for updates itself at each start, with its own dialog.
-      updates: { checkAutomatically: 'NEVER', ...(updatesUrl ? { url: updatesUrl } : {}) },
+      // The app asks for updates itself at each start, with its own dialog. An update is code the
+      // app runs: expo-updates refuses one not signed by the key of this certificate.
+      updates: {
+        checkAutomatically: 'NEVER',
+        ...(updates
+          ? {
+              url: updates.url,
+              codeSigningCertificate: updates.codeSigningCertificate,
+              codeSigningMetadata: updates.codeSigningMetadata,
+            }
+          : {}),
+      },
       runtimeVersion: { policy: 'appVersion' },
       extra: { settings: loadSettings() },
     }),

@@ -12,4 +12,9 @@ module.exports = [
     // App code logs nothing: a stray console call is how a token or a card number leaks.
     rules: { 'no-console': 'error' },
   },
+  {
+    // A jest.mock factory runs before the imports, so it can only require what it replaces with.
+    files: ['**/__tests__/**/*.{ts,tsx}', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ];

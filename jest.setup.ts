@@ -1,5 +1,4 @@
 // Native modules that have no Jest implementation of their own are mocked here, once.
-/* eslint-disable @typescript-eslint/no-require-imports */
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

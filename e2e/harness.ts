@@ -1,21 +1,21 @@
 /**
  * Browser tests drive the exported web preview (dist-web) in Debian's chromium against the
  * stand-in back-end, both served from one loopback origin. The preview is built with the
- * development settings, whose API address is the sandbox's fixed port.
+ * development settings, whose API address follows the sandbox's port (SANDBOX_PORT). The sandbox goes back
+ * to its seeds before each test, so that no test sees another's registration or password.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { after, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { readEnvFile, DEVELOPMENT_FILE } from '../config/settings';
+import { loadSandboxPort } from '../config/settings';
 import { startSandbox } from '../sandbox/server';
 
 const ROOT = path.resolve(__dirname, '..');
-const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
 export type Preview = Awaited<ReturnType<typeof startSandbox>>;
 
@@ -24,8 +24,8 @@ export async function startPreview(): Promise<Preview> {
   if (!existsSync(path.join(staticDir, 'index.html'))) {
     throw new Error('dist-web is missing: run `npm run export:web` first');
   }
-  const port = Number(readEnvFile(DEVELOPMENT_FILE).SANDBOX_PORT);
-  return startSandbox({ port, host: '127.0.0.1', staticDir });
+  // The port the web build was made for: SANDBOX_PORT, else the development file's.
+  return startSandbox({ port: loadSandboxPort(), host: '127.0.0.1', staticDir });
 }
 
 function findChromium(): string {
@@ -80,18 +80,17 @@ export async function openPage(browser: Browser, url: string): Promise<Watched> 
   return { page, problems };
 }
 
-export async function screenshot(page: Page, name: string) {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-}
-
-/** The served preview and a browser for the tests of one file, started before and closed after. */
+/**
+ * The served preview and a browser for the tests of one file, started before and closed after;
+ * the sandbox is back at its seeds before each test.
+ */
 export function previewSession() {
   const session = {} as { preview: Preview; browser: Browser };
   before(async () => {
     session.preview = await startPreview();
     session.browser = await launchBrowser();
   });
+  beforeEach(() => session.preview.reset());
   after(async () => {
     await session.browser?.close();
     await session.preview?.close();

@@ -6,7 +6,7 @@
 import path from 'path';
 
 import { loadSandboxConfig } from './config';
-import { createSeeds, demoAccounts, DEV_SMS_CODE } from './seeds';
+import { createSeeds, demoList, DEV_SMS_CODE } from './seeds';
 import { startSandbox } from './server';
 
 function option(args: readonly string[], name: string): string | undefined {
@@ -33,9 +33,7 @@ async function main(args: readonly string[]): Promise<void> {
   if (staticDir !== undefined) console.log(`Open ${sandbox.url}/`);
   if (args.includes('--demo')) {
     const config = loadSandboxConfig();
-    const demo = demoAccounts(
-      createSeeds({ plainTabsOprId: config.plainTabsOprId, now: new Date() }),
-    );
+    const demo = demoList(createSeeds({ plainTabsOprId: config.plainTabsOprId, now: new Date() }));
     const width = Math.max(...demo.map((row) => row.account.length));
     console.log('\nDemo accounts (account  password  what it shows):');
     for (const row of demo)

@@ -166,10 +166,10 @@ function merchant(merNo: string, name: string, rest: Partial<SeedMerchant> = {})
   };
 }
 
-type AccountBasics = Pick<SeedAccount, 'account' | 'password' | 'shows'>;
+export type DemoAccount = Pick<SeedAccount, 'account' | 'password' | 'shows'>;
 
 /** An account that has not opened a merchant yet. */
-function applicant(basics: AccountBasics, rest: Partial<SeedAccount> = {}): SeedAccount {
+function applicant(basics: DemoAccount, rest: Partial<SeedAccount> = {}): SeedAccount {
   return {
     mobile: basics.account,
     operatorName: '',
@@ -185,9 +185,87 @@ function applicant(basics: AccountBasics, rest: Partial<SeedAccount> = {}): Seed
 }
 
 /** An account whose merchant is open and verified. */
-function opened(basics: AccountBasics, rest: Partial<SeedAccount>): SeedAccount {
+function opened(basics: DemoAccount, rest: Partial<SeedAccount>): SeedAccount {
   return applicant(basics, { operatorName: '张晓明', usrStatus: '1', usrRealSts: '1', ...rest });
 }
+
+/**
+ * The demo sign-ins by the state each one shows, so that tests name a state instead of typing
+ * an account number. The plain-tabs operator is apart: its login is an id from the settings.
+ */
+export const demoAccounts = {
+  newAccount: { account: '13800000001', password: '135790', shows: 'new account, no merchant' },
+  microIdentity: {
+    account: '13800000002',
+    password: '246802',
+    shows: 'micro draft: identity step',
+  },
+  microSettlement: {
+    account: '13800000003',
+    password: '357913',
+    shows: 'micro draft: settlement step',
+  },
+  microOpeningFailed: {
+    account: '13800000004',
+    password: '468024',
+    shows: 'micro draft: opening failed',
+  },
+  enterpriseIdentity: {
+    account: '13800000005',
+    password: '579135',
+    shows: 'enterprise draft: identity step',
+  },
+  enterpriseSettlement: {
+    account: '13800000006',
+    password: '680246',
+    shows: 'enterprise draft: settlement step',
+  },
+  enterpriseOpeningFailed: {
+    account: '13800000007',
+    password: '791357',
+    shows: 'enterprise draft: opening failed',
+  },
+  realNameToSubmit: {
+    account: '13800000008',
+    password: '802468',
+    shows: 'real-name data waits for submission',
+  },
+  realNameInReview: {
+    account: '13800000009',
+    password: '913579',
+    shows: 'real-name review in progress',
+  },
+  reviewRefused: {
+    account: '13800000010',
+    password: '024680',
+    shows: 'merchant refused in review',
+  },
+  noTerminal: {
+    account: '13800000011',
+    password: '112233',
+    shows: 'opened, no terminal; signature, credit-card and face prompts',
+  },
+  active: {
+    account: '13800000012',
+    password: '223344',
+    shows: 'active merchant, a month of sales',
+  },
+  threeMerchants: {
+    account: '13800000013',
+    password: '334455',
+    shows: 'one mobile, three merchants',
+  },
+  mall: { account: '13800000014', password: '445566', shows: 'points-mall tabs (MALL "1")' },
+} satisfies Record<string, DemoAccount>;
+
+export type DemoName = keyof typeof demoAccounts;
+
+/** Signs in with `settings.plainTabsOprId` as its account; its mobile is a number of its own. */
+export const plainTabsOperator = {
+  password: '556677',
+  mobile: '13800000015',
+  shows: 'plain tabs operator with MALL "1"',
+};
 
 export type SeedOptions = { plainTabsOprId: string; now: Date };
 
@@ -195,136 +273,90 @@ export function createSeeds({ plainTabsOprId, now }: SeedOptions): SeedAccount[]
   const micro = (addStep?: SeedDraft['addStep']): SeedDraft => ({ addStep, MERC_TYP: '1' });
   const enterprise = (addStep?: SeedDraft['addStep']): SeedDraft => ({ addStep, MERC_TYP: '2' });
   return [
-    applicant(
-      { account: '13800000001', password: '135790', shows: 'new account, no merchant' },
-      { usrRealSts: '0' },
-    ),
-    applicant(
-      { account: '13800000002', password: '246802', shows: 'micro draft: identity step' },
-      { draft: micro() },
-    ),
-    applicant(
-      { account: '13800000003', password: '357913', shows: 'micro draft: settlement step' },
-      { draft: micro('1') },
-    ),
-    applicant(
-      { account: '13800000004', password: '468024', shows: 'micro draft: opening failed' },
-      { draft: micro('2') },
-    ),
-    applicant(
-      { account: '13800000005', password: '579135', shows: 'enterprise draft: identity step' },
-      { draft: enterprise() },
-    ),
-    applicant(
-      { account: '13800000006', password: '680246', shows: 'enterprise draft: settlement step' },
-      { draft: enterprise('1') },
-    ),
-    applicant(
-      { account: '13800000007', password: '791357', shows: 'enterprise draft: opening failed' },
-      { draft: enterprise('2') },
-    ),
-    applicant(
-      { account: '13800000008', password: '802468', shows: 'real-name data waits for submission' },
-      { usrRealSts: '3', draft: micro() },
-    ),
-    applicant(
-      { account: '13800000009', password: '913579', shows: 'real-name review in progress' },
-      { usrRealSts: '4', draft: micro() },
-    ),
-    applicant(
-      { account: '13800000010', password: '024680', shows: 'merchant refused in review' },
-      { draft: micro('3') },
-    ),
-    opened(
-      {
-        account: '13800000011',
-        password: '112233',
-        shows: 'opened, no terminal; signature, credit-card and face prompts',
-      },
-      {
-        // Blanks and a line break that the app must strip after decryption.
-        cerNo: '110101 19900307\n1234',
-        merchants: [
-          merchant('831000000000011', '晓明便利店', {
-            termSts: '0',
-            signFile: '',
-            cardValidSts: '0',
-            limitFlg: '1',
-            checkMerc: '1',
-            mercCoupon: '1',
-          }),
-        ],
-      },
-    ),
-    opened(
-      { account: '13800000012', password: '223344', shows: 'active merchant, a month of sales' },
-      {
-        operatorName: '李娜',
-        cerNo: '310104198805120021',
-        merchants: [
-          merchant('831000000000012', '李娜鲜花店', {
-            transactions: monthTransactions('831000000000012', 40, now),
-          }),
-        ],
-      },
-    ),
-    opened(
-      { account: '13800000013', password: '334455', shows: 'one mobile, three merchants' },
-      {
-        operatorName: '王强',
-        cerNo: '440106198203150417',
-        merchants: [
-          merchant('831000000000131', '王强餐饮天河店', {
-            provCd: '440000',
-            provNm: '广东省',
-            cityCd: '440100',
-            cityNm: '广州市',
-            wxValid: 'Y',
-            transactions: monthTransactions('831000000000131', 12, now),
-          }),
-          merchant('831000000000132', '王强餐饮福田店', {
-            provCd: '440000',
-            provNm: '广东省',
-            cityCd: '440300',
-            cityNm: '深圳市',
-            transactions: monthTransactions('831000000000132', 12, now),
-          }),
-          merchant('831000000000133', '王强贸易有限公司', {
-            mercTyp: '2',
-            provCd: '440000',
-            provNm: '广东省',
-            cityCd: '440100',
-            cityNm: '广州市',
-            typeLegal: '1',
-          }),
-        ],
-      },
-    ),
-    opened(
-      { account: '13800000014', password: '445566', shows: 'points-mall tabs (MALL "1")' },
-      {
-        operatorName: '陈静',
-        cerNo: '330106199107230048',
-        mall: '1',
-        merchants: [
-          merchant('831000000000014', '陈静茶饮', {
-            provCd: '330000',
-            provNm: '浙江省',
-            cityCd: '330100',
-            cityNm: '杭州市',
-            transactions: monthTransactions('831000000000014', 20, now),
-          }),
-        ],
-      },
-    ),
+    applicant(demoAccounts.newAccount, { usrRealSts: '0' }),
+    applicant(demoAccounts.microIdentity, { draft: micro() }),
+    applicant(demoAccounts.microSettlement, { draft: micro('1') }),
+    applicant(demoAccounts.microOpeningFailed, { draft: micro('2') }),
+    applicant(demoAccounts.enterpriseIdentity, { draft: enterprise() }),
+    applicant(demoAccounts.enterpriseSettlement, { draft: enterprise('1') }),
+    applicant(demoAccounts.enterpriseOpeningFailed, { draft: enterprise('2') }),
+    applicant(demoAccounts.realNameToSubmit, { usrRealSts: '3', draft: micro() }),
+    applicant(demoAccounts.realNameInReview, { usrRealSts: '4', draft: micro() }),
+    applicant(demoAccounts.reviewRefused, { draft: micro('3') }),
+    opened(demoAccounts.noTerminal, {
+      // Blanks and a line break that the app must strip after decryption.
+      cerNo: '110101 19900307\n1234',
+      merchants: [
+        merchant('831000000000011', '晓明便利店', {
+          termSts: '0',
+          signFile: '',
+          cardValidSts: '0',
+          limitFlg: '1',
+          checkMerc: '1',
+          mercCoupon: '1',
+        }),
+      ],
+    }),
+    opened(demoAccounts.active, {
+      operatorName: '李娜',
+      cerNo: '310104198805120021',
+      merchants: [
+        merchant('831000000000012', '李娜鲜花店', {
+          transactions: monthTransactions('831000000000012', 40, now),
+        }),
+      ],
+    }),
+    opened(demoAccounts.threeMerchants, {
+      operatorName: '王强',
+      cerNo: '440106198203150417',
+      merchants: [
+        merchant('831000000000131', '王强餐饮天河店', {
+          provCd: '440000',
+          provNm: '广东省',
+          cityCd: '440100',
+          cityNm: '广州市',
+          wxValid: 'Y',
+          transactions: monthTransactions('831000000000131', 12, now),
+        }),
+        merchant('831000000000132', '王强餐饮福田店', {
+          provCd: '440000',
+          provNm: '广东省',
+          cityCd: '440300',
+          cityNm: '深圳市',
+          transactions: monthTransactions('831000000000132', 12, now),
+        }),
+        merchant('831000000000133', '王强贸易有限公司', {
+          mercTyp: '2',
+          provCd: '440000',
+          provNm: '广东省',
+          cityCd: '440100',
+          cityNm: '广州市',
+          typeLegal: '1',
+        }),
+      ],
+    }),
+    opened(demoAccounts.mall, {
+      operatorName: '陈静',
+      cerNo: '330106199107230048',
+      mall: '1',
+      merchants: [
+        merchant('831000000000014', '陈静茶饮', {
+          provCd: '330000',
+          provNm: '浙江省',
+          cityCd: '330100',
+          cityNm: '杭州市',
+          transactions: monthTransactions('831000000000014', 20, now),
+        }),
+      ],
+    }),
     opened(
       {
         account: plainTabsOprId,
-        password: '556677',
-        shows: 'plain tabs operator with MALL "1"',
+        password: plainTabsOperator.password,
+        shows: plainTabsOperator.shows,
       },
       {
-        mobile: '13800000015',
+        mobile: plainTabsOperator.mobile,
         operatorName: '赵磊',
         cerNo: '110108198512010031',
         mall: '1',
@@ -342,8 +374,7 @@ export function createSeeds({ plainTabsOprId, now }: SeedOptions): SeedAccount[]
   ];
 }
 
-export type DemoAccount = Pick<SeedAccount, 'account' | 'password' | 'shows'>;
-
-export function demoAccounts(seeds: readonly SeedAccount[]): DemoAccount[] {
+/** Every demo sign-in, in seed order, for the start-up listing. */
+export function demoList(seeds: readonly SeedAccount[]): DemoAccount[] {
   return seeds.map(({ account, password, shows }) => ({ account, password, shows }));
 }

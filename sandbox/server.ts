@@ -21,7 +21,13 @@ import {
   type RspEnvelope,
 } from './protocol';
 import { apiRoutes, CONTEXT_PATH, type Method, type Route } from './routes';
-import { createState, liveSession, touchSession, type SandboxState } from './state';
+import {
+  createState,
+  liveSession,
+  liveSessionKeys,
+  touchSession,
+  type SandboxState,
+} from './state';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 export const DEFAULT_SESSION_TTL_MS = 30 * 60 * 1000;
@@ -46,6 +52,12 @@ export type Sandbox = {
   apiUrl: string;
   port: number;
   state: SandboxState;
+  /**
+   * Back to the seeds (accounts, sessions, SMS codes, app versions), so that one browser test's
+   * registration or new password does not leak into the next. A function of the process that
+   * started the sandbox: no request can reach it.
+   */
+  reset: () => void;
   close: () => Promise<void>;
 };
 
@@ -97,14 +109,37 @@ function headerText(request: IncomingMessage, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The keys a request may be signed with, given its `token` header. */
+/** The keys a request may be signed with, given its `token` header: a bounded few. */
 function signingKeys(state: SandboxState, protocol: Protocol, token: string, now: number) {
   if (token !== '') {
     if (liveSession(state, token, now)) return [protocol.sessionKeyOf(token)];
     return [protocol.sessionKeyOf(token), protocol.signKey];
   }
   // After a failed login the app sends no token but keeps signing with its last session key.
-  return [protocol.signKey, ...[...state.sessions.values()].map((session) => session.md5Key)];
+  return [protocol.signKey, ...liveSessionKeys(state, now)];
+}
+
+type SplitFields = { signed: Record<string, string>; path: Record<string, string> };
+
+/**
+ * Takes the route's `pathQuery` fields out of what the signature covers: the client sends the
+ * text a caller wrote into the path unsigned. On a GET it shares the query with the signed
+ * fields; on a POST it is the query, and the signed fields are the body.
+ */
+function splitPathQuery(route: Route, fields: Record<string, string>, query: string): SplitFields {
+  const names = route.pathQuery ?? [];
+  if (names.length === 0) return { signed: fields, path: {} };
+  const isGet = route.method === 'GET';
+  const source = isGet ? fields : parseForm(query);
+  const signed: Record<string, string> = Object.assign(Object.create(null), fields);
+  const path: Record<string, string> = Object.create(null);
+  for (const name of names) {
+    if (!(name in source)) continue;
+    if (!isGet && name in fields) throw new MalformedRequest('repeated field');
+    path[name] = source[name];
+    delete signed[name];
+  }
+  return { signed, path };
 }
 
 type ApiContext = {
@@ -127,10 +162,11 @@ async function answerApi(
   const method = route.method;
 
   let fields: Record<string, string>;
+  let pathFields: Record<string, string>;
   try {
     const read = await readFields(request, method, query);
     if (read === 'too large') return refusal(413, RspCodes.TOO_LARGE, '请求内容过大');
-    fields = read;
+    ({ signed: fields, path: pathFields } = splitPathQuery(route, read, query));
   } catch (error) {
     if (error instanceof MalformedRequest) return refusal(200, RspCodes.MALFORMED, '请求格式错误');
     throw error;
@@ -164,6 +200,8 @@ async function answerApi(
       return refusal(200, RspCodes.UNDECRYPTABLE, '参数解密失败');
     }
   }
+  // Path text stays as the caller wrote it: the client neither signs nor encrypts it.
+  Object.assign(plain, pathFields);
   const missing = (route.required ?? []).find((name) => !(name in plain));
   if (missing) return refusal(200, RspCodes.MISSING_FIELD, `缺少参数${missing}`);
 
@@ -210,11 +248,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
   const protocol = createProtocol(config);
-  const state = createState({
-    plainTabsOprId: config.plainTabsOprId,
-    now: clock(),
-    sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
-  });
+  const seedState = () =>
+    createState({
+      plainTabsOprId: config.plainTabsOprId,
+      now: clock(),
+      sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+    });
+  const state = seedState();
   const routes = new Map<string, Route[]>();
   for (const route of options.routes ?? apiRoutes) {
     routes.set(route.path, [...(routes.get(route.path) ?? []), route]);
@@ -289,6 +329,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     apiUrl: origin + CONTEXT_PATH,
     port,
     state,
+    // In place: the harness and the tests hold this very state object.
+    reset: () => {
+      Object.assign(state, seedState());
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -2,6 +2,11 @@
  * Everything the sandbox remembers, in memory only: accounts (built from the seeds), sessions,
  * SMS codes waiting to be used and the app versions on offer. `startSandbox` hands it out so
  * that tests can arrange a case or look at the outcome.
+ *
+ * A request without a token may be signed with the key of any live session (the app signs
+ * its next login with its last key), and a signature cannot be traced back to its key: each
+ * live key must be tried. So the live sessions stay few whatever the number of sign-ins:
+ * expired ones are dropped, and an account keeps only its newest few.
  */
 import { randomBytes } from 'crypto';
 
@@ -30,9 +35,15 @@ export type Session = {
 
 export type SmsPurpose = 'register' | 'reset' | 'verify';
 
+/** An account's sign-ins beyond this end its oldest session: a phone or two and a preview. */
+export const MAX_SESSIONS_PER_ACCOUNT = 5;
+
 export type SandboxState = {
   accounts: Map<string, Account>;
+  /** Sessions by token, least recently used (so soonest expiring) first; expired ones go. */
   sessions: Map<string, Session>;
+  /** The live sessions of each account, oldest first. */
+  accountSessions: Map<string, Session[]>;
   smsCodes: Map<string, string>;
   appVersions: Record<AppUpdateType, AppVersion>;
   sessionTtlMs: number;
@@ -59,10 +70,31 @@ export function createState(options: {
   return {
     accounts: new Map(seeds.map((seed) => [seed.account, toAccount(seed)])),
     sessions: new Map(),
+    accountSessions: new Map(),
     smsCodes: new Map(),
     appVersions: { 'QirMerc-android': { ...NO_UPDATE }, 'QirMerc-ios': { ...NO_UPDATE } },
     sessionTtlMs: options.sessionTtlMs,
   };
+}
+
+function endSession(state: SandboxState, session: Session): void {
+  state.sessions.delete(session.token);
+  const others = (state.accountSessions.get(session.account) ?? []).filter(
+    (other) => other !== session,
+  );
+  if (others.length > 0) state.accountSessions.set(session.account, others);
+  else state.accountSessions.delete(session.account);
+}
+
+/**
+ * Drops the expired sessions from the front of the table. Each costs one step once, so over
+ * many requests the sweep costs nothing per request however many sessions were opened.
+ */
+function dropExpiredSessions(state: SandboxState, now: number): void {
+  for (const session of state.sessions.values()) {
+    if (session.expiresAt > now) return;
+    endSession(state, session);
+  }
 }
 
 export function openSession(
@@ -71,6 +103,10 @@ export function openSession(
   account: Account,
   now: number,
 ): Session {
+  dropExpiredSessions(state, now);
+  const older = state.accountSessions.get(account.account) ?? [];
+  const excess = older.length - (MAX_SESSIONS_PER_ACCOUNT - 1);
+  for (const session of older.slice(0, Math.max(excess, 0))) endSession(state, session);
   const token = randomBytes(16).toString('hex');
   const session: Session = {
     token,
@@ -80,17 +116,35 @@ export function openSession(
     expiresAt: now + state.sessionTtlMs,
   };
   state.sessions.set(token, session);
+  state.accountSessions.set(account.account, [
+    ...(state.accountSessions.get(account.account) ?? []),
+    session,
+  ]);
   return session;
 }
 
 export function liveSession(state: SandboxState, token: string, now: number): Session | undefined {
   const session = state.sessions.get(token);
-  return session && session.expiresAt > now ? session : undefined;
+  if (!session || session.expiresAt > now) return session;
+  endSession(state, session);
+  return undefined;
+}
+
+/** The keys of the live sessions: at most `MAX_SESSIONS_PER_ACCOUNT` for each account. */
+export function liveSessionKeys(state: SandboxState, now: number): string[] {
+  dropExpiredSessions(state, now);
+  // The filter only matters if the clock went back: the sweep then stops early.
+  return [...state.sessions.values()]
+    .filter((session) => session.expiresAt > now)
+    .map((session) => session.md5Key);
 }
 
 /** Sessions expire after `sessionTtlMs` without a request, not at a fixed time. */
 export function touchSession(state: SandboxState, session: Session, now: number): void {
   session.expiresAt = now + state.sessionTtlMs;
+  // Re-inserted at the end, so the table stays in order of expiry for the sweep.
+  state.sessions.delete(session.token);
+  state.sessions.set(session.token, session);
 }
 
 const smsKey = (purpose: SmsPurpose, number: string) => `${purpose}:${number}`;

@@ -153,12 +153,27 @@ const widths = [26, 11, 11, 11, 12, 10];
 const line = (cells) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' ');
 console.log(`\n${line(['measure', 'app', 'libraries', 'blank', 'app/libs', 'app/blank'])}`);
 for (const cells of rows) console.log(line(cells));
-const own = measured.app.hbc.raw - measured.libraries.hbc.raw;
-console.log(`\nThe app's own code in the Android bundle: +${kb(own)} over its libraries.`);
 console.log(
   `Signed, encrypted login request: ${(request.app * 1000).toFixed(1)} µs in the app's code, ` +
     `${(request.node * 1000).toFixed(1)} µs with Node's crypto (${ratio(request.app, request.node)}).`,
 );
 console.log(
-  `\nMedians of ${RUNS} runs. First screen: navigation start to the login button (app) or the one text.`,
+  `Medians of ${RUNS} runs. First screen: navigation start to the login button (app) or the one text.`,
+);
+
+// The three figures the project tracks, each beside its target.
+const MB = 1024 * 1024;
+const own = measured.app.hbc.raw - measured.libraries.hbc.raw;
+const tracked = [
+  ['first screen in Chromium, app / libraries only', firstScreen.app / firstScreen.libraries, 1.1],
+  ['first screen in Chromium, app / blank', firstScreen.app / firstScreen.blank, 2.4],
+];
+console.log('\nTracked:');
+for (const [label, value, target] of tracked) {
+  const verdict = value <= target ? 'ok' : 'OVER';
+  console.log(`  ${label.padEnd(48)} ${value.toFixed(2)}x  (target ≤ ${target}x)  ${verdict}`);
+}
+console.log(
+  `  ${"Android bundle, app's bytes over libraries only".padEnd(48)} ${(own / MB).toFixed(2)} MB` +
+    ` (${own} bytes)  (target ≤ 1 MB)  ${own <= MB ? 'ok' : 'OVER'}`,
 );

@@ -1,32 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { DEV_SMS_CODE, demoAccounts } from '../../sandbox/seeds';
+import { openPage, previewSession } from '../harness';
+import { expectCleanPage, screenshot, signedIn, signIn } from '../steps';
 
-import { openPage, previewSession, screenshot } from '../harness';
-
-// Demo accounts of the sandbox's seeds; the SMS code of the sandbox is always 123456.
-const ACTIVE = { account: '13800000012', password: '223344', name: '李娜鲜花店' };
-const FOR_RESET = { account: '13800000011', password: '112233' };
-const SMS_CODE = '123456';
+const ACTIVE = demoAccounts.active;
+const ACTIVE_MERCHANT = '李娜鲜花店';
+const FOR_RESET = demoAccounts.noTerminal;
 
 const session = previewSession();
 
-async function signIn(page: Page, account: string, password: string) {
-  await page.getByTestId('login-account').fill(account);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
-async function signedIn(page: Page) {
-  await page.getByText('立即登录').waitFor({ state: 'detached' });
-}
-
 test('sign-in with the remember box ticked, and the next visit fills the account in', async () => {
-  const { page, problems } = await openPage(session.browser, session.preview.url);
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
   await page.getByTestId('login-remember').click();
-  await signIn(page, ACTIVE.account, ACTIVE.password);
-  await page.getByText(ACTIVE.name).waitFor();
+  await signIn(page, ACTIVE);
+  await page.getByText(ACTIVE_MERCHANT).waitFor();
   await screenshot(page, 'signin-remembered');
 
   // Same browser profile, new visit: the account and the ticked box come back, the password
@@ -37,25 +27,27 @@ test('sign-in with the remember box ticked, and the next visit fills the account
   assert.equal(await page.getByTestId('login-password').inputValue(), '');
   assert.equal(await page.getByTestId('login-remember').getAttribute('aria-checked'), 'true');
   await screenshot(page, 'signin-next-visit');
-  assert.deepEqual(problems, []);
+  expectCleanPage(watched);
 });
 
 test('a wrong password is refused with the server text', async () => {
-  const { page, problems } = await openPage(session.browser, session.preview.url);
-  await signIn(page, ACTIVE.account, '000000');
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
+  await signIn(page, { account: ACTIVE.account, password: '000000' });
   await page.getByText('登录失败，用户名或密码错误').waitFor();
   assert.equal(await page.getByText('立即登录').isVisible(), true);
   await screenshot(page, 'signin-wrong-password');
-  assert.deepEqual(problems, []);
+  expectCleanPage(watched);
 });
 
 test('registration of a new account, then sign-in with it', async () => {
-  const { page, problems } = await openPage(session.browser, session.preview.url);
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
   await page.getByText('注册账号').click();
   await page.getByTestId('regist-mobile').fill('13912345678');
   await page.getByTestId('regist-sms-button').click();
   await page.getByText('短信验证码已发送').waitFor();
-  await page.getByTestId('regist-sms-code').fill(SMS_CODE);
+  await page.getByTestId('regist-sms-code').fill(DEV_SMS_CODE);
   await page.getByTestId('regist-password').fill('654321');
   // The tick, not the middle of the row: the agreement titles there open their pages.
   await page.getByTestId('picture-unSelected').click();
@@ -67,35 +59,37 @@ test('registration of a new account, then sign-in with it', async () => {
   await page.getByTestId('login-submit').click();
   await signedIn(page);
   await screenshot(page, 'registration-signed-in');
-  assert.deepEqual(problems, []);
+  expectCleanPage(watched);
 });
 
 test('password reset, then sign-in with the new password', async () => {
-  const { page, problems } = await openPage(session.browser, session.preview.url);
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
   await page.getByText('忘记密码').click();
   await page.getByTestId('reset-account').fill(FOR_RESET.account);
   await page.getByTestId('reset-sms-button').click();
   await page.getByText('短信验证码已发送').waitFor();
-  await page.getByTestId('reset-sms-code').fill(SMS_CODE);
+  await page.getByTestId('reset-sms-code').fill(DEV_SMS_CODE);
   await page.getByTestId('reset-password').fill('778899');
   await page.getByTestId('reset-password2').fill('778899');
   await page.getByTestId('reset-submit').click();
   await page.getByText('密码修改成功').waitFor();
   await page.getByText('立即登录').waitFor({ timeout: 10_000 });
-  await signIn(page, FOR_RESET.account, FOR_RESET.password);
+  await signIn(page, FOR_RESET);
   await page.getByText('登录失败，用户名或密码错误').waitFor();
-  await signIn(page, FOR_RESET.account, '778899');
+  await signIn(page, { account: FOR_RESET.account, password: '778899' });
   await signedIn(page);
   await screenshot(page, 'reset-signed-in');
-  assert.deepEqual(problems, []);
+  expectCleanPage(watched);
 });
 
 test('the privacy-policy link opens the web page screen', async () => {
-  const { page, problems } = await openPage(session.browser, session.preview.url);
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
   await page.getByText('注册账号').click();
   await page.getByText('《隐私协议》').click();
   const frame = page.frameLocator('iframe');
   await frame.getByText('隐私协议').first().waitFor();
   await screenshot(page, 'privacy-policy');
-  assert.deepEqual(problems, []);
+  expectCleanPage(watched);
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createSeeds, timestampOf, txnTypeNames } from '../seeds';
+import { createSeeds, demoAccounts, timestampOf, txnTypeNames } from '../seeds';
 
 const plainTabsOprId = 'PLAINTABS000000001';
 
@@ -11,6 +11,14 @@ describe('seeds', () => {
       expect(seed.account.length).toBeGreaterThanOrEqual(11);
       expect(seed.password).toMatch(/^\d{6}$/);
     }
+  });
+
+  it('name every seed but the plain-tabs operator in the demo table', () => {
+    const named = Object.values(demoAccounts).map(({ account, password }) => [account, password]);
+    const seeded = createSeeds({ plainTabsOprId, now: new Date() })
+      .filter((seed) => seed.account !== plainTabsOprId)
+      .map(({ account, password }) => [account, password]);
+    expect(named.sort()).toEqual(seeded.sort());
   });
 
   it.each([

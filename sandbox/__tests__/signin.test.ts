@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DEV_SMS_CODE } from '../seeds';
+import { DEV_SMS_CODE, demoAccounts, plainTabsOperator } from '../seeds';
 import { aesDecrypt, encrypted, keys, login, md5, request } from '../testing/client';
 import { startHarness, type Harness } from '../testing/harness';
 
@@ -33,16 +33,17 @@ const smsCode = (account: string, busType: '0' | '1') =>
 
 describe('login', () => {
   it('answers the encrypted login record with every field the app reads, as text', async () => {
-    const { record, token, md5Key } = await login(harness.sandbox.apiUrl, '13800000011', '112233');
+    const { account, password } = demoAccounts.noTerminal;
+    const { record, token, md5Key } = await login(harness.sandbox.apiUrl, account, password);
     expect(Object.keys(record).sort()).toEqual([...RECORD_FIELDS].sort());
     for (const name of RECORD_FIELDS) expect(typeof record[name]).toBe('string');
-    expect(record).toMatchObject({ USR_NO: '831000000000011', USR_OPR_MBL: '13800000011' });
+    expect(record).toMatchObject({ USR_NO: '831000000000011', USR_OPR_MBL: account });
     // This seed's certificate number carries white space that the app must remove.
     expect(aesDecrypt(String(record.CER_NO))).toBe('110101 19900307\n1234');
     expect(token).not.toBe('');
     expect(md5Key).not.toBe(keys.signKey);
 
-    const second = await login(harness.sandbox.apiUrl, '13800000011', '112233');
+    const second = await login(harness.sandbox.apiUrl, account, password);
     expect(second.token).not.toBe(token);
     expect(second.md5Key).not.toBe(md5Key);
   });
@@ -51,46 +52,41 @@ describe('login', () => {
   it.each([
     [
       'a new account',
-      '13800000001',
-      '135790',
+      demoAccounts.newAccount,
       { USR_NO: '', USR_STATUS: '0', USR_REAL_STS: '0', MALL: '0' },
     ],
     [
       'a micro draft',
-      '13800000003',
-      '357913',
+      demoAccounts.microSettlement,
       { USR_STATUS: '0', USR_REAL_STS: '2', MERC_TYP: '1' },
     ],
     [
       'an enterprise draft',
-      '13800000006',
-      '680246',
+      demoAccounts.enterpriseSettlement,
       { USR_STATUS: '0', USR_REAL_STS: '2', MERC_TYP: '2' },
     ],
-    ['data to submit', '13800000008', '802468', { USR_STATUS: '0', USR_REAL_STS: '3' }],
-    ['a review', '13800000009', '913579', { USR_STATUS: '0', USR_REAL_STS: '4' }],
+    ['data to submit', demoAccounts.realNameToSubmit, { USR_STATUS: '0', USR_REAL_STS: '3' }],
+    ['a review', demoAccounts.realNameInReview, { USR_STATUS: '0', USR_REAL_STS: '4' }],
     [
       'no terminal',
-      '13800000011',
-      '112233',
+      demoAccounts.noTerminal,
       { USR_STATUS: '1', USR_REAL_STS: '1', USR_TERM_STS: '0' },
     ],
+    ['an active merchant', demoAccounts.active, { USR_STATUS: '1', USR_TERM_STS: '1', MALL: '0' }],
+    ['the mall tabs', demoAccounts.mall, { USR_STATUS: '1', MALL: '1' }],
     [
-      'an active merchant',
-      '13800000012',
-      '223344',
-      { USR_STATUS: '1', USR_TERM_STS: '1', MALL: '0' },
+      'the plain-tabs operator',
+      { account: keys.plainTabsOprId, password: plainTabsOperator.password },
+      { USR_STATUS: '1', MALL: '1' },
     ],
-    ['the mall tabs', '13800000014', '445566', { USR_STATUS: '1', MALL: '1' }],
-    ['the plain-tabs operator', keys.plainTabsOprId, '556677', { USR_STATUS: '1', MALL: '1' }],
-  ])('signs in the seed for %s with its statuses', async (_case, account, password, expected) => {
-    const { record } = await login(harness.sandbox.apiUrl, account, password);
+  ])('signs in the seed for %s with its statuses', async (_case, demo, expected) => {
+    const { record } = await login(harness.sandbox.apiUrl, demo.account, demo.password);
     expect(record).toMatchObject(expected);
   });
 
   it.each([
-    ['a wrong password', '13800000012', '223345'],
-    ['an unknown account', '13899999999', '223344'],
+    ['a wrong password', demoAccounts.active.account, '223345'],
+    ['an unknown account', '13899999999', demoAccounts.active.password],
   ])('refuses %s with the app text and opens no session', async (_case, account, password) => {
     const reply = await postLogin(account, password);
     expect(reply.json?.rspCd).not.toBe('000000');
@@ -121,8 +117,8 @@ describe('registration', () => {
   });
 
   it.each([
-    ['an account', '13800000012'],
-    ['the mobile of an operator id', '13800000015'],
+    ['an account', demoAccounts.active.account],
+    ['the mobile of an operator id', plainTabsOperator.mobile],
   ])('sends no code for a number already registered as %s', async (_case, taken) => {
     const reply = await smsCode(taken, '0');
     expect(reply.json?.rspCd).not.toBe('000000');
@@ -131,7 +127,7 @@ describe('registration', () => {
 });
 
 describe('password reset', () => {
-  const account = '13800000012';
+  const { account, password } = demoAccounts.active;
   const reset = (code: string, password: string) =>
     request(harness.api('/appmer/password/login/find'), {
       method: 'POST',
@@ -149,10 +145,10 @@ describe('password reset', () => {
     expect((await smsCode('13899999999', '1')).json?.rspCd).not.toBe('000000');
     expect((await smsCode(account, '1')).json?.rspCd).toBe('000000');
     expect((await reset('654321', '777888')).json?.rspCd).not.toBe('000000');
-    expect((await postLogin(account, '223344')).json?.rspCd).toBe('000000');
+    expect((await postLogin(account, password)).json?.rspCd).toBe('000000');
 
     expect((await reset(DEV_SMS_CODE, '777888')).json?.rspCd).toBe('000000');
-    expect((await postLogin(account, '223344')).json?.rspInf).toBe('用户名或密码错误');
+    expect((await postLogin(account, password)).json?.rspInf).toBe('用户名或密码错误');
     expect((await postLogin(account, '777888')).json?.rspCd).toBe('000000');
     expect((await reset(DEV_SMS_CODE, '999000')).json?.rspCd).not.toBe('000000');
   });
@@ -163,12 +159,12 @@ describe('SMS verification', () => {
     request(harness.api('/appmer/vcode/sendCode'), { fields: { agtPhone: phone } });
   const check = (verCode: string) =>
     request(harness.api('/appmer/vcode/checkCode'), {
-      fields: { phone: '13800000013', verCode, PRODUCT_TYPE },
+      fields: { phone: demoAccounts.threeMerchants.account, verCode, PRODUCT_TYPE },
     });
 
   it('answers the merchants of the mobile number for the right code', async () => {
     expect((await send('13899999999')).json).toMatchObject({ rspCd: '999999' });
-    expect((await send('13800000013')).json).toMatchObject({
+    expect((await send(demoAccounts.threeMerchants.account)).json).toMatchObject({
       rspCd: '000000',
       message: '短信验证码已发送',
     });
@@ -215,7 +211,8 @@ describe('app version', () => {
 
 describe('regions', () => {
   const query = async (path: string, fields: Record<string, string>) => {
-    const { token, md5Key } = await login(harness.sandbox.apiUrl, '13800000012', '223344');
+    const { account, password } = demoAccounts.active;
+    const { token, md5Key } = await login(harness.sandbox.apiUrl, account, password);
     return request(harness.api(path), { fields, token, key: md5Key });
   };
   const all = '/appmer/pubthlp/qryProvCity';

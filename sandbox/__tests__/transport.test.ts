@@ -4,11 +4,12 @@ import http from 'http';
 import os from 'os';
 import path from 'path';
 
-import { DEV_SMS_CODE } from '../seeds';
+import { DEV_SMS_CODE, demoAccounts } from '../seeds';
 import { encrypted, keys, login, md5, request, sign } from '../testing/client';
 import { startHarness, type Harness } from '../testing/harness';
 
 let harness: Harness;
+const active = demoAccounts.active;
 afterEach(() => harness.sandbox.close());
 
 describe('signature', () => {
@@ -47,8 +48,51 @@ describe('signature', () => {
     expect(harness.sandbox.state.smsCodes.size).toBe(0);
   });
 
+  // A caller may write `?mercId=…` into the path: the client sends it as it stands, unsigned.
+  describe.each(['GET', 'POST'] as const)('%s with text written into the path', (method) => {
+    const send = (address: string, fields: Record<string, string>, key?: string | null) =>
+      request(harness.api(address), { method, fields, key });
+
+    it.each([
+      ['the path text left out', '/probe/path?mercId=123', { a: '1' }, { mercId: '123', a: '1' }],
+      [
+        'encrypted fields',
+        '/probe/path?mercId=123',
+        encrypted({ a: '1' }),
+        { mercId: '123', a: '1' },
+      ],
+      ['no path text', '/probe/path', { a: '1' }, { a: '1' }],
+    ])('accepts a signature over the fields with %s', async (_case, address, fields, seen) => {
+      const reply = await send(address, fields);
+      expect(reply.json).toMatchObject({ rspCd: '000000' });
+      expect(reply.json?.rspMap).toEqual(seen);
+    });
+
+    it('refuses a signature that covers the path text', async () => {
+      const signedBoth = sign({ mercId: '123', a: '1' }, keys.signKey);
+      const reply = await send('/probe/path?mercId=123', { a: '1', sign: signedBoth }, null);
+      expect(reply.json?.rspCd).toBe('999997');
+    });
+
+    it('signs undeclared path text like any field', async () => {
+      const reply = await send('/probe/public?mercId=123', { a: '1' });
+      // A GET's query is all fields; a POST's query is no field at all.
+      expect(reply.json).toMatchObject(
+        method === 'GET' ? { rspCd: '999997' } : { rspCd: '000000', rspMap: { a: '1' } },
+      );
+    });
+  });
+
+  it('refuses a POST that names a path field in its body too', async () => {
+    const reply = await request(harness.api('/probe/path?mercId=123'), {
+      method: 'POST',
+      fields: { mercId: '456' },
+    });
+    expect(reply.json?.rspCd).toBe('999996');
+  });
+
   it('takes the session key while the token is live, not the fallback key', async () => {
-    const session = await login(harness.sandbox.apiUrl, '13800000012', '223344');
+    const session = await login(harness.sandbox.apiUrl, active.account, active.password);
     const probe = (key: string) =>
       request(harness.api('/probe/session'), { token: session.token, key });
     expect((await probe(session.md5Key)).json?.rspCd).toBe('000000');
@@ -71,7 +115,7 @@ describe('sessions', () => {
   ] as const)(
     '%s on a session path answers %s once the session is idle too long',
     async (method, code) => {
-      const session = await login(harness.sandbox.apiUrl, '13800000012', '223344');
+      const session = await login(harness.sandbox.apiUrl, active.account, active.password);
       const probe = () =>
         request(harness.api('/probe/session'), {
           method,
@@ -96,19 +140,21 @@ describe('sessions', () => {
   );
 
   it('lets the app sign in again with its expired token and old key', async () => {
-    const first = await login(harness.sandbox.apiUrl, '13800000012', '223344');
+    const first = await login(harness.sandbox.apiUrl, active.account, active.password);
     harness.advance(TTL + 1);
     const again = await request(harness.api('/appmer/usr/login'), {
       method: 'POST',
       token: first.token,
       key: first.md5Key,
       fields: encrypted(
-        { USR_LOGIN: '13800000012', USR_LOGIN_PWD: md5('223344') },
+        { USR_LOGIN: active.account, USR_LOGIN_PWD: md5(active.password) },
         { PRODUCT_TYPE: '10,13,14' },
       ),
     });
     expect(again.json?.rspCd).toBe('000000');
-    expect(harness.sandbox.state.sessions.size).toBe(2);
+    // The new session alone: the expired one is gone.
+    expect(harness.sandbox.state.sessions.size).toBe(1);
+    expect(harness.sandbox.state.sessions.has(first.token)).toBe(false);
   });
 });
 
@@ -119,7 +165,7 @@ describe('bad input', () => {
 
   const loginFields = () =>
     encrypted(
-      { USR_LOGIN: '13800000012', USR_LOGIN_PWD: md5('223344') },
+      { USR_LOGIN: active.account, USR_LOGIN_PWD: md5(active.password) },
       { PRODUCT_TYPE: '10,13,14' },
     );
   const signedBody = (fields: Record<string, string>) =>
@@ -139,13 +185,19 @@ describe('bad input', () => {
     ['a body over 64 KB', { body: `pad=${'a'.repeat(70 * 1024)}` }, 413, '999993'],
     [
       'no PRODUCT_TYPE',
-      { fields: encrypted({ USR_LOGIN: '13800000012', USR_LOGIN_PWD: md5('223344') }) },
+      { fields: encrypted({ USR_LOGIN: active.account, USR_LOGIN_PWD: md5(active.password) }) },
       200,
       '999995',
     ],
     [
       'fields in clear',
-      { fields: { USR_LOGIN: '13800000012', USR_LOGIN_PWD: md5('223344'), PRODUCT_TYPE: '1' } },
+      {
+        fields: {
+          USR_LOGIN: active.account,
+          USR_LOGIN_PWD: md5(active.password),
+          PRODUCT_TYPE: '1',
+        },
+      },
       200,
       '999996',
     ],

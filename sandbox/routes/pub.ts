@@ -1,8 +1,11 @@
-/** Public lookups: the app version on offer and the region lists. */
+/**
+ * Lookups that several areas share: the app version on offer (asked before sign-in) and the
+ * region lists (onboarding's and the account's address forms, both signed in).
+ */
 import { refused, success, type RspEnvelope } from '../protocol';
 import { openingProvinces, regions, type Region } from '../regions';
 import type { AppUpdateType } from '../state';
-import type { RouteRequest } from './types';
+import type { Route, RouteRequest } from './types';
 
 const isUpdateType = (type: string): type is AppUpdateType =>
   type === 'QirMerc-android' || type === 'QirMerc-ios';
@@ -38,3 +41,29 @@ export function limitProvCity({ fields }: RouteRequest): RspEnvelope {
   const open = regions.filter((province) => openingProvinces.includes(province.code));
   return regionList(open, fields.FLAG, fields.VALUE ?? '');
 }
+
+const REGION = ['FLAG'];
+
+export const pubRoutes: readonly Route[] = [
+  {
+    method: 'GET',
+    path: '/appmer/pub/checkAppUpdate',
+    access: 'public',
+    required: ['type'],
+    handle: checkAppUpdate,
+  },
+  {
+    method: 'GET',
+    path: '/appmer/pubthlp/qryProvCity',
+    access: 'session',
+    required: REGION,
+    handle: provCity,
+  },
+  {
+    method: 'GET',
+    path: '/appmer/pubthlp/qryLimitProvCity',
+    access: 'session',
+    required: REGION,
+    handle: limitProvCity,
+  },
+];

@@ -10,7 +10,7 @@ import {
   type Account,
   type Session,
 } from '../state';
-import type { RouteRequest } from './types';
+import type { Route, RouteRequest } from './types';
 
 const MOBILE = /^1\d{10}$/;
 const MD5_HEX = /^[0-9a-f]{32}$/;
@@ -143,3 +143,58 @@ export function checkVerifyCode({ fields, state }: RouteRequest): RspEnvelope {
   }));
   return withMessage(success({ rspInf: '验证成功', data: JSON.stringify({ accInfo }) }));
 }
+
+// All public: they are how the app gets a session in the first place.
+export const signinRoutes: readonly Route[] = [
+  {
+    method: 'POST',
+    path: '/appmer/usr/login',
+    access: 'public',
+    encrypted: true,
+    required: ['USR_LOGIN', 'USR_LOGIN_PWD', 'PRODUCT_TYPE'],
+    handle: login,
+  },
+  {
+    method: 'GET',
+    path: '/appmer/vcode/get',
+    access: 'public',
+    required: ['USR_LOGIN', 'BUS_TYPE', 'productType'],
+    handle: sendSmsCode,
+  },
+  {
+    method: 'POST',
+    path: '/appmer/usr/register/add',
+    access: 'public',
+    encrypted: true,
+    required: ['USR_LOGIN', 'VCODE', 'USR_LOGIN_PWD', 'PRODUCT_TYPE'],
+    handle: register,
+  },
+  {
+    method: 'POST',
+    path: '/appmer/password/login/find',
+    access: 'public',
+    required: [
+      'USR_OPR_MBL',
+      'PRODUCT_TYPE',
+      'USR_LOGIN',
+      'ACC_TYPE',
+      'VERIFICATION_CODE',
+      'NEW_USR_LOGIN_PWD',
+    ],
+    handle: resetPassword,
+  },
+  {
+    method: 'GET',
+    path: '/appmer/vcode/sendCode',
+    access: 'public',
+    required: ['agtPhone'],
+    handle: sendVerifyCode,
+  },
+  {
+    method: 'GET',
+    path: '/appmer/vcode/checkCode',
+    access: 'public',
+    required: ['phone', 'verCode', 'PRODUCT_TYPE'],
+    handle: checkVerifyCode,
+  },
+];

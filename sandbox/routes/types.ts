@@ -1,11 +1,14 @@
 import type { CodeEnvelope, Protocol, RspEnvelope } from '../protocol';
 import type { SandboxState, Session } from '../state';
 
+/** Where the API lives under the origin: what the app's API_URL ends with. */
+export const CONTEXT_PATH = '/web-app-merc';
+
 export type Method = 'GET' | 'POST';
 
 export type RouteRequest = {
   method: Method;
-  /** Decoded, decrypted fields, without `sign` and `signFlg`. */
+  /** Decoded, decrypted fields, without `sign` and `signFlg`; `pathQuery` fields included. */
   fields: Readonly<Record<string, string>>;
   /** The live session named by the `token` header, if any. */
   session: Session | undefined;
@@ -24,6 +27,12 @@ export type Route = {
   encrypted?: boolean;
   /** Fields that stay in clear when `signFlg` is "1". */
   clearFields?: readonly string[];
+  /**
+   * Fields the caller writes into the path itself (`/x?mercId=1`). The client sends that text
+   * as it stands, neither signed nor encrypted, and appends its signed fields after "&"; on a
+   * POST the path text stays in the address and the signed fields go in the body.
+   */
+  pathQuery?: readonly string[];
   /** Fields that must be present (they may be empty). */
   required?: readonly string[];
   handle: (request: RouteRequest) => RspEnvelope | CodeEnvelope;

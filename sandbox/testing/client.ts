@@ -77,15 +77,17 @@ export function request(address: string, options: Send = {}): Promise<Reply> {
   const key = options.key === undefined ? keys.signKey : options.key;
   if (key !== null) fields.sign = sign(fields, key);
   const form = encode(fields);
-  const url = new URL(address);
-  if (method === 'GET' && form !== '') url.search = form;
+  // As the app's client: text already in the address (`/x?mercId=1`) stays, unsigned, and a
+  // GET's signed fields follow it after "&".
+  const joiner = address.includes('?') ? '&' : '?';
+  const url = method === 'GET' && form !== '' ? `${address}${joiner}${form}` : address;
   const body = options.body ?? (method === 'POST' ? form : undefined);
   const headers: Record<string, string> = { token: options.token ?? '', ...options.headers };
   if (method === 'POST' && !('content-type' in headers)) {
     headers['content-type'] = 'application/x-www-form-urlencoded';
   }
   return new Promise((resolve, reject) => {
-    const outgoing = http.request(url.toString(), { method, headers }, (incoming) => {
+    const outgoing = http.request(url, { method, headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () => {

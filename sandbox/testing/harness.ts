@@ -11,12 +11,16 @@ export const probeRoutes: readonly Route[] = [
   { method: 'POST', path: '/probe/public', access: 'public', handle: echo },
   { method: 'GET', path: '/probe/session', access: 'session', handle: echo },
   { method: 'POST', path: '/probe/session', access: 'session', handle: echo },
+  { method: 'GET', path: '/probe/path', access: 'public', pathQuery: ['mercId'], handle: echo },
+  { method: 'POST', path: '/probe/path', access: 'public', pathQuery: ['mercId'], handle: echo },
 ];
 
 export type Harness = {
   sandbox: Sandbox;
   api: (path: string) => string;
   logLines: string[];
+  /** The sandbox's clock. */
+  now: () => number;
   advance: (ms: number) => void;
 };
 
@@ -36,6 +40,7 @@ export async function startHarness(
     sandbox,
     api: (path) => sandbox.apiUrl + path,
     logLines,
+    now: () => now,
     advance: (ms) => {
       now += ms;
     },

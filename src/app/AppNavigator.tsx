@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -13,19 +9,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';
-import HomeRoutes from '../home/HomeRoutes';
-import { Tabs, TabsData } from '../home/Tabs';
+import { HomeRoutes } from '../home/HomeRoutes';
 import { Picture } from '../images';
 import { SignInRoutes } from '../signin/SignInRoutes';
-import SmsVerifyRoutes from '../signin/SmsVerifyRoutes';
+import { SmsVerifyRoutes } from '../signin/SmsVerifyRoutes';
 import { chooseContainer, type ContainerKind } from './containerChoice';
+import { linking } from './linking';
 import { NavigationService } from './NavigationService';
-import type { RouteTable } from './routeTypes';
+import type { RootStackParamList, RouteName } from './routes';
+import type { RouteEntry, RouteTable } from './routeTypes';
 
-const Stack = createNativeStackNavigator();
-
-// Merged in this order; route names are unique across the tables.
-const MERGED_TABLES: RouteTable[] = [SignInRoutes, HomeRoutes, SmsVerifyRoutes];
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const headerDefaults = ({
   navigation,
@@ -47,27 +41,37 @@ const headerDefaults = ({
     ) : null,
 });
 
+function screenOf<Name extends RouteName>(name: Name, { getComponent, options }: RouteEntry<Name>) {
+  return <Stack.Screen key={name} name={name} getComponent={getComponent} options={options} />;
+}
+
+function screensOf<Names extends RouteName>(table: RouteTable<Names>): ReactNode[] {
+  return (Object.keys(table) as Names[]).map((name) => screenOf(name, table[name]));
+}
+
+// The two containers differ only in the screen of `Tabs`.
+const TAB_SCREENS: Record<ContainerKind, RouteEntry<'Tabs'>['getComponent']> = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  plain: () => (require('../home/Tabs') as typeof import('../home/Tabs')).Tabs,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  mall: () => (require('../home/Tabs') as typeof import('../home/Tabs')).TabsData,
+};
+
 function renderRoutes(kind: ContainerKind): ReactNode[] {
-  const screens = [
-    <Stack.Screen
-      key="Tabs"
-      name="Tabs"
-      component={kind === 'mall' ? TabsData : Tabs}
-      options={{ headerShown: false }}
-    />,
+  return [
+    screenOf('Tabs', { getComponent: TAB_SCREENS[kind], options: { headerShown: false } }),
+    ...screensOf(SignInRoutes),
+    // Merged in this order; route names are unique across the tables. MineRoutes,
+    // MercOnboardRoutes and TradingRoutes come between these two, in that order.
+    ...screensOf(HomeRoutes),
+    ...screensOf(SmsVerifyRoutes),
   ];
-  for (const table of MERGED_TABLES) {
-    for (const [name, { screen, options }] of Object.entries(table)) {
-      screens.push(<Stack.Screen key={name} name={name} component={screen} options={options} />);
-    }
-  }
-  return screens;
 }
 
 function RootContainer({ kind }: { kind: ContainerKind }) {
-  const navigator = useRef<NavigationContainerRef<ParamListBase> | null>(null);
+  const navigator = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
   const attach = useCallback(
-    (ref: NavigationContainerRef<ParamListBase> | null) => {
+    (ref: NavigationContainerRef<RootStackParamList> | null) => {
       navigator.current = ref;
       NavigationService.setTopLevelNavigator(ref, kind);
     },
@@ -79,7 +83,7 @@ function RootContainer({ kind }: { kind: ContainerKind }) {
     [kind],
   );
   return (
-    <NavigationContainer ref={attach} onReady={ready}>
+    <NavigationContainer ref={attach} onReady={ready} linking={linking}>
       <Stack.Navigator initialRouteName="Login" screenOptions={headerDefaults}>
         {renderRoutes(kind)}
       </Stack.Navigator>

@@ -9,14 +9,14 @@ import {
   CommonActions,
   type NavigationAction,
   type NavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 
 import { settings } from '../core/settings';
 import { store } from '../core/store';
 import { chooseContainer, type ContainerKind } from './containerChoice';
+import type { ParamlessRouteName, RootStackParamList, RouteArgs, RouteName } from './routes';
 
-type Navigator = NavigationContainerRef<ParamListBase>;
+type Navigator = NavigationContainerRef<RootStackParamList>;
 
 let attached: { kind: ContainerKind; navigator: Navigator } | null = null;
 let pending: NavigationAction[] = [];
@@ -51,10 +51,10 @@ export const NavigationService = {
     else if (attached?.kind === kind) attached = null;
     flush();
   },
-  navigate(routeName: string, params?: object) {
-    run(CommonActions.navigate({ name: routeName, params }));
+  navigate<Name extends RouteName>(...[routeName, params]: RouteArgs<Name>) {
+    run(CommonActions.navigate(routeName, params));
   },
-  reset(routeName: string) {
+  reset(routeName: ParamlessRouteName) {
     run(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
   },
   // The key argument is kept for callers of old; every caller goes back from the top screen.

@@ -7,7 +7,7 @@
  */
 import * as Updates from 'expo-updates';
 
-import { ConfirmDialog } from '../core/widgets/ConfirmDialog';
+import { ConfirmDialog } from '../core/overlay/ConfirmDialog';
 
 const TITLE = '更新提示';
 const MANDATORY_MESSAGE = '有新版本了，请更新之后再使用。';

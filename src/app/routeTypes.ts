@@ -1,13 +1,19 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-/** A route table: route name → screen and its header options, merged into the root stack. */
-export type RouteTable = Record<
-  string,
-  // Screens receive their own typed route props; the table itself does not know them.
+import type { RouteName, ScreenProps } from './routes';
 
-  { screen: ComponentType<any>; options?: NativeStackNavigationOptions }
->;
+/**
+ * A route's screen and its header options. The screen is fetched when the route is first shown,
+ * so a screen's module (and all it imports) is evaluated only then, not at start-up.
+ */
+export type RouteEntry<Name extends RouteName> = {
+  getComponent: () => ComponentType<ScreenProps<Name>>;
+  options?: NativeStackNavigationOptions;
+};
+
+/** A route table: each of its route names with a screen that takes that route's props. */
+export type RouteTable<Names extends RouteName> = { [Name in Names]: RouteEntry<Name> };
 
 /** Hides the iOS back-button title by giving it no width. */
 export const noBackTitle: NativeStackNavigationOptions = { headerBackButtonDisplayMode: 'minimal' };

@@ -1,8 +1,9 @@
 // Two palettes: each screen reads the one it was drawn with. `textSeconed` is spelled as the
-// screens read it.
+// screens read it. The theme colour is the pictures' own, so the two cannot drift apart.
+import { PicturePalette } from '../images/palette';
 
 export const AppColors = {
-  THEMECOLOR: '#715EFF',
+  THEMECOLOR: PicturePalette.THEME,
   WHITE: '#FFFFFF',
   BLACK: '#000000',
   BACKGROUND: '#F5F5F5',
@@ -14,7 +15,7 @@ export const AppColors = {
 } as const;
 
 export const NewColors = {
-  THEMECOLOR: '#715EFF',
+  THEMECOLOR: PicturePalette.THEME,
   WHITE: '#FFFFFF',
   ACTIVE: '#408AFF',
   SUB_ACTIVE: '#F3F3F3',

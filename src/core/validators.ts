@@ -3,7 +3,7 @@
  * to the form; `checkBaiduOrc`, `checkBankNo` and `checkPublicBankNo` show their own toast, and
  * the form adds none. "Letters and digits" are ASCII only throughout.
  */
-import { Toast } from './toast';
+import { Toast, ToastDuration } from './overlay/toast';
 
 type MaybeText = string | null | undefined;
 
@@ -82,7 +82,7 @@ export function checkBaiduOrc(result: OcrQuality): boolean {
   const status = result?.image_status;
   if (status === 'normal') return true;
   const message = (typeof status === 'string' && OCR_MESSAGES.get(status)) || OCR_DEFAULT_MESSAGE;
-  Toast.show(message, { duration: 3000, position: 'center' });
+  Toast.show(message, { duration: ToastDuration.LONG, position: 'center' });
   return false;
 }
 

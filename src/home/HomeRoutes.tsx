@@ -1,8 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on first use */
 import { noBackTitle, type RouteTable } from '../app/routeTypes';
-import { TivAdWebView } from '../core/TivAdWebView';
 
-const HomeRoutes: RouteTable = {
-  TivAdWebView: { screen: TivAdWebView, options: { ...noBackTitle } },
-};
-
-export default HomeRoutes;
+export const HomeRoutes = {
+  TivAdWebView: {
+    getComponent: () =>
+      (require('../core/webView/TivAdWebView') as typeof import('../core/webView/TivAdWebView'))
+        .TivAdWebView,
+    options: { ...noBackTitle },
+  },
+} satisfies RouteTable<'TivAdWebView'>;

@@ -1,7 +1,7 @@
 import { Circle, Ellipse, Path } from 'react-native-svg';
 
-import { AppColors } from '../core/colors';
 import { Canvas, type PictureProps } from './Canvas';
+import { PicturePalette } from './palette';
 
 // The header's back arrow, drawn 12 × 21.
 export function ArrowLeftBlack({ color = '#222222', ...props }: PictureProps) {
@@ -20,7 +20,7 @@ export function ArrowLeftBlack({ color = '#222222', ...props }: PictureProps) {
 }
 
 // An opened, empty box.
-export function TivEmpty({ color = AppColors.THEMECOLOR, ...props }: PictureProps) {
+export function TivEmpty({ color = PicturePalette.THEME, ...props }: PictureProps) {
   return (
     <Canvas viewBox="0 0 160 120" {...props}>
       <Ellipse cx={80} cy={108} rx={56} ry={6} fill="#F0F0F5" />

@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { AppColors } from '../core/colors';
 import { Canvas, type PictureProps } from './Canvas';
+import { PicturePalette } from './palette';
 
 const CROSS = 'M3 3 L13 13 M13 3 L3 13';
 
@@ -36,7 +36,7 @@ export function Close666({ color = '#666666', ...props }: PictureProps) {
 }
 
 // A viewfinder: four corners and the scan line.
-export function ScannerIcon({ color = AppColors.THEMECOLOR, ...props }: PictureProps) {
+export function ScannerIcon({ color = PicturePalette.THEME, ...props }: PictureProps) {
   return (
     <Canvas viewBox="0 0 20 20" {...props}>
       <Path

@@ -1,6 +1,7 @@
 /**
  * Every picture of the app, drawn as vector artwork and found by the name the screens use.
- * A name that is not in the map draws nothing, as a missing bitmap would.
+ * `Picture` takes only a name of the map; a name that comes as text (`IconImage`) is checked
+ * with `isPictureName` first and, when unknown, draws nothing, as a missing bitmap would.
  */
 import type { ComponentType } from 'react';
 
@@ -47,13 +48,12 @@ export function isPictureName(name: string): name is PictureName {
 }
 
 export type NamedPictureProps = Omit<PictureProps, 'testID'> & {
-  name: string;
+  name: PictureName;
   /** Defaults to "picture-" + the name, so a test can tell which picture is shown. */
   testID?: string;
 };
 
 export function Picture({ name, testID, ...props }: NamedPictureProps) {
-  if (!isPictureName(name)) return null;
   const Drawing: ComponentType<PictureProps> = pictures[name];
   return <Drawing testID={testID ?? `picture-${name}`} {...props} />;
 }

@@ -1,7 +1,7 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '../core/colors';
 import { Canvas, type PictureProps } from './Canvas';
+import { PicturePalette } from './palette';
 
 const TICK = 'M5.5 10.2 L8.6 13.2 L14.5 7.2';
 
@@ -50,7 +50,7 @@ export function LoginVisable({ color = '#999999', ...props }: PictureProps) {
   );
 }
 
-export function Selected({ color = AppColors.THEMECOLOR, ...props }: PictureProps) {
+export function Selected({ color = PicturePalette.THEME, ...props }: PictureProps) {
   return (
     <Canvas viewBox="0 0 20 20" {...props}>
       <Circle cx={10} cy={10} r={10} fill={color} />
@@ -74,7 +74,7 @@ export function UnSelected({ color = '#CCCCCC', ...props }: PictureProps) {
   );
 }
 
-export function CheckboxOn({ color = AppColors.THEMECOLOR, ...props }: PictureProps) {
+export function CheckboxOn({ color = PicturePalette.THEME, ...props }: PictureProps) {
   return (
     <Canvas viewBox="0 0 20 20" {...props}>
       <Rect x={1} y={1} width={18} height={18} rx={3} fill={color} />

@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { AppColors } from '../core/colors';
 import { Canvas, type PictureProps } from './Canvas';
+import { PicturePalette } from './palette';
 
 // Focused tabs draw filled shapes in the theme colour, idle ones grey outlines.
 const IDLE = '#999999';
@@ -9,7 +9,7 @@ const HOUSE =
   'M3.5 10.6 L12 3.5 L20.5 10.6 V19.5 A1.5 1.5 0 0 1 19 21 H5 A1.5 1.5 0 0 1 3.5 19.5 Z';
 const BODY = 'M4 20.5 C4 15.8 7.6 13.2 12 13.2 C16.4 13.2 20 15.8 20 20.5 Z';
 
-export function TivHome({ color = AppColors.THEMECOLOR, ...props }: PictureProps) {
+export function TivHome({ color = PicturePalette.THEME, ...props }: PictureProps) {
   return (
     <Canvas viewBox="0 0 24 24" {...props}>
       <Path d={HOUSE} fill={color} stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
@@ -27,7 +27,7 @@ export function TivHomeNormal({ color = IDLE, ...props }: PictureProps) {
   );
 }
 
-export function TivMe({ color = AppColors.THEMECOLOR, ...props }: PictureProps) {
+export function TivMe({ color = PicturePalette.THEME, ...props }: PictureProps) {
   return (
     <Canvas viewBox="0 0 24 24" {...props}>
       <Circle cx={12} cy={8} r={4.2} fill={color} />

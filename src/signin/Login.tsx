@@ -1,33 +1,28 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../app/NavigationService';
+import type { ScreenProps } from '../app/routes';
 import { hideSplash } from '../app/splash';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
-import { Constants } from '../core/constants';
 import { HttpClient } from '../core/http/HttpClient';
-import { readRspEnvelope } from '../core/http/envelopes';
+import { SERVICE_FAILURE_TEXT } from '../core/http/HttpFailure';
 import { useRequest } from '../core/request';
-import { storage } from '../core/storage';
+import { storage } from '../core/storage/storage';
 import { useAppDispatch } from '../core/store';
 import { completeLogin, errorLogin } from '../core/store/actions';
-import { Toast } from '../core/toast';
+import { Toast, ToastDuration } from '../core/overlay/toast';
 import { FloatingLabelInput } from '../core/widgets/FloatingLabelInput';
+import { PasswordField } from '../core/widgets/FormFields';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { Picture } from '../images';
 import { checkAppVersion } from './appVersion';
 import { buildLoginFields, readLoginData } from './loginSession';
 
-export const LOGIN_DATA_KEY = 'loginData';
 const THIRTY_DAYS = 2592000000;
-// A reply that cannot be read counts as a failed request.
-const UNREADABLE_REPLY = '服务异常，请重试';
 
-type RememberedLogin = { userNo?: unknown; passwd?: unknown };
-
-type Props = NativeStackScreenProps<any>;
+type Props = ScreenProps<'Login'>;
 
 export function Login({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -36,16 +31,15 @@ export function Login({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [userNameFocus, setUserNameFocus] = useState(true);
-  const [passwordSee, setPasswordSee] = useState(true);
 
   useEffect(() => {
     let live = true;
     storage
-      .load<RememberedLogin>({ key: LOGIN_DATA_KEY })
+      .load({ key: 'loginData' })
       .then((entry) => {
         if (!live) return;
-        setUserName(typeof entry.userNo === 'string' ? entry.userNo : '');
-        setPassword(typeof entry.passwd === 'string' ? entry.passwd : '');
+        setUserName(entry.userNo);
+        setPassword(entry.passwd);
         // Ticked whenever an entry is found, with or without its password.
         setRemember(true);
       })
@@ -64,11 +58,11 @@ export function Login({ navigation }: Props) {
 
   const signIn = () => {
     if (userName === '' || userName.length < 11) {
-      Toast.fail('请正确填写登录账号', { duration: 3000 });
+      Toast.fail('请正确填写登录账号', { duration: ToastDuration.LONG });
       return;
     }
     if (password === '') {
-      Toast.fail('请正确填写密码', { duration: 3000 });
+      Toast.fail('请正确填写密码', { duration: ToastDuration.LONG });
       return;
     }
     const account = userName;
@@ -80,31 +74,28 @@ export function Login({ navigation }: Props) {
     void request.submit(
       () => HttpClient.post(Api.login, buildLoginFields(account, typedPassword)),
       {
-        onReply: (raw) => {
-          const reply = readRspEnvelope(raw);
-          if (reply.rspCd !== Constants.RSP_COD_SUCCESS) {
-            Toast.fail(`登录失败，${reply.rspInf}`);
-            return;
-          }
+        onSuccess: (reply) => {
           let usrInfo;
           try {
             usrInfo = readLoginData(reply.data, account);
           } catch {
-            failed(UNREADABLE_REPLY);
+            // A record that cannot be read, or holds no session, counts as a failed request.
+            failed(SERVICE_FAILURE_TEXT);
             return;
           }
           dispatch(completeLogin(usrInfo));
           void checkAppVersion();
           void storage
             .save({
-              key: LOGIN_DATA_KEY,
+              key: 'loginData',
               data: { userNo: account, passwd: remember ? typedPassword : '' },
               expires: THIRTY_DAYS,
             })
             .catch(() => undefined);
           NavigationService.reset('Tabs');
         },
-        onFailure: failed,
+        refusedText: (serverText) => `登录失败，${serverText}`,
+        onFailed: (failure) => failed(failure.message),
       },
       { busy: true },
     );
@@ -147,42 +138,18 @@ export function Login({ navigation }: Props) {
       />
 
       <Text style={styles.rowLabel}>密码</Text>
-      <FloatingLabelInput
+      <PasswordField
         testID="login-password"
         label="请输入登录密码"
         value={password}
         maxLength={32}
-        secureTextEntry={passwordSee}
         borderColor={AppColors.THEMECOLOR}
         borderHeight={1}
         inputPadding={0}
         autoCapitalize="none"
         onChangeText={setPassword}
         onFocus={() => setUserNameFocus(false)}
-        rightComponent={
-          <View style={styles.iconRow}>
-            {password !== '' && !userNameFocus ? (
-              <Pressable
-                accessibilityLabel="清除密码"
-                onPress={() => setPassword('')}
-                style={styles.icon}
-              >
-                <Picture name="login_clean" width={16} height={16} />
-              </Pressable>
-            ) : null}
-            <Pressable
-              accessibilityLabel={passwordSee ? '显示密码' : '隐藏密码'}
-              onPress={() => setPasswordSee((see) => !see)}
-              style={styles.icon}
-            >
-              <Picture
-                name={passwordSee ? 'login_secret' : 'login_visable'}
-                width={20}
-                height={20}
-              />
-            </Pressable>
-          </View>
-        }
+        showClear={!userNameFocus}
       />
 
       <View style={styles.rememberRow}>
@@ -229,7 +196,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 30, paddingTop: 60, paddingBottom: 40 },
   greeting: { fontSize: 26, fontWeight: '600', color: AppColors.textPrimary, lineHeight: 38 },
   rowLabel: { marginTop: 28, fontSize: 14, color: AppColors.textPrimary },
-  iconRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { padding: 8 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   tick: { paddingRight: 8, paddingVertical: 4 },

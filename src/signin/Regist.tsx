@@ -1,44 +1,34 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { Constants } from '../core/constants';
 import { encryptParamsByDES } from '../core/crypto/ciphers';
 import { md5Hex } from '../core/crypto/md5';
+import { lastFailingCheck, type FormCheck } from '../core/formChecks';
 import { HttpClient } from '../core/http/HttpClient';
-import { readRspEnvelope } from '../core/http/envelopes';
+import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
+import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
 import { settings } from '../core/settings';
-import type { TivAdWebViewParams } from '../core/TivAdWebView';
-import { Toast } from '../core/toast';
 import { mobileValid, numValid } from '../core/validators';
-import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { FormInput, formStyles, SmsCodeRow } from '../core/widgets/FormFields';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { Picture } from '../images';
 import { useCloseLater } from './closeLater';
 import { useSmsCode } from './smsCode';
-import { FormInput, formStyles, SmsCodeRow } from './formFields';
 
-export type RegistParams = {
-  /** Fills the login form in with the new account. */
-  callback?: (account: string, password: string) => void;
-};
-
-type Props = NativeStackScreenProps<
-  { Regist: RegistParams | undefined; TivAdWebView: TivAdWebViewParams },
-  'Regist'
->;
+type Props = ScreenProps<'Regist'>;
 
 export type RegistrationForm = { phoneNo: string; smsCode: string; password: string };
 
 const BUSY_TEXT = '注册中……';
 const CLOSE_DELAY = 3000;
 
-// Every check runs and a later failure overrides an earlier one, so the message shown is the
-// last failing check's.
-const CHECKS: { fails: (form: RegistrationForm) => boolean; message: string }[] = [
+// A later failure overrides an earlier one: the message shown is the last failing check's.
+const CHECKS: FormCheck<RegistrationForm>[] = [
   {
     fails: ({ phoneNo }) => phoneNo === '' || !mobileValid(phoneNo),
     message: '请填写正确的11位手机号',
@@ -50,10 +40,7 @@ const CHECKS: { fails: (form: RegistrationForm) => boolean; message: string }[] 
 ];
 
 export function registrationProblem(form: RegistrationForm): string | null {
-  return CHECKS.reduce<string | null>(
-    (message, check) => (check.fails(form) ? check.message : message),
-    null,
-  );
+  return lastFailingCheck(CHECKS, form)?.message ?? null;
 }
 
 export function registrationFields({ phoneNo, smsCode, password }: RegistrationForm) {
@@ -70,7 +57,7 @@ function agreementAddress(path: string): string {
 export function Regist({ navigation, route }: Props) {
   const request = useRequest();
   const sendSmsCode = useSmsCode('regist');
-  const closeLater = useCloseLater(navigation, route.key);
+  const { closeLater, closing } = useCloseLater(navigation, route.key);
   const [phoneNo, setPhoneNo] = useState('');
   const [password, setPassword] = useState('');
   const [smsCode, setSmsCode] = useState('');
@@ -85,24 +72,20 @@ export function Regist({ navigation, route }: Props) {
     LoadingOverlay.show({ content: BUSY_TEXT });
     const problem = registrationProblem(form);
     if (problem) {
-      Toast.fail(problem, { duration: 3500, position: 'center' });
+      Toast.fail(problem, { duration: ToastDuration.EXTRA_LONG, position: 'center' });
       LoadingOverlay.hide();
       return;
     }
     void request.submit(
       () => HttpClient.post(Api.regist, registrationFields(form)),
       {
-        onReply: (raw) => {
-          const reply = readRspEnvelope(raw);
-          if (reply.rspCd !== Constants.RSP_COD_SUCCESS) {
-            Toast.fail(reply.rspInf, { duration: 3000 });
-            return;
-          }
-          Toast.smile('恭喜注册成功!', { duration: 2500 });
+        onSuccess: () => {
+          Toast.smile('恭喜注册成功!', { duration: ToastDuration.MEDIUM });
           route.params?.callback?.(form.phoneNo, form.password);
           closeLater(CLOSE_DELAY);
         },
-        onFailure: (message) => Toast.show(message, { duration: 3000 }),
+        toast: { duration: ToastDuration.LONG },
+        onFailed: (failure) => Toast.show(failure.message, { duration: ToastDuration.LONG }),
       },
       { busy: BUSY_TEXT },
     );
@@ -163,7 +146,7 @@ export function Regist({ navigation, route }: Props) {
       <PrimaryButton
         testID="regist-submit"
         title="立即注册"
-        disabled={!agree}
+        disabled={!agree || closing}
         onPress={register}
         style={styles.button}
       />

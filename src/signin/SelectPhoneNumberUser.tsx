@@ -4,24 +4,20 @@
  */
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../app/routes';
 import { AppColors } from '../core/colors';
-import { isRecord } from '../core/http/envelopes';
+import { readList, readText } from '../core/http/readers';
 
 type Account = { name: string; number: string };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function readAccounts(data: unknown): Account[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((record) => ({
-    name: text(record.MERC_NM ?? record.USR_NM),
-    number: text(record.MERC_ID ?? record.USR_NO),
+  return readList(data).map((record) => ({
+    name: readText(record.MERC_NM ?? record.USR_NM),
+    number: readText(record.MERC_ID ?? record.USR_NO),
   }));
 }
 
-type Props = { route: { params?: { data?: unknown } } };
+type Props = ScreenProps<'SelectPhoneNumberUser'>;
 
 export function SelectPhoneNumberUser({ route }: Props) {
   const accounts = readAccounts(route.params?.data);

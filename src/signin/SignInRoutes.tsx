@@ -1,15 +1,23 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on first use */
 import { noBackTitle, type RouteTable } from '../app/routeTypes';
 import { Login } from './Login';
-import { Regist } from './Regist';
-import { TivForgetPasswordScreen } from './TivForgetPasswordScreen';
-import { TivServiceItems } from './TivServiceItems';
 
-export const SignInRoutes: RouteTable = {
-  Login: { screen: Login, options: { headerShown: false } },
-  Regist: { screen: Regist, options: { title: '注册', ...noBackTitle } },
+export const SignInRoutes = {
+  // The first screen shown, so it loads with the navigator.
+  Login: { getComponent: () => Login, options: { headerShown: false } },
+  Regist: {
+    getComponent: () => (require('./Regist') as typeof import('./Regist')).Regist,
+    options: { title: '注册', ...noBackTitle },
+  },
   TivForgetPasswordScreen: {
-    screen: TivForgetPasswordScreen,
+    getComponent: () =>
+      (require('./TivForgetPasswordScreen') as typeof import('./TivForgetPasswordScreen'))
+        .TivForgetPasswordScreen,
     options: { title: '忘记密码', ...noBackTitle },
   },
-  TivServiceItems: { screen: TivServiceItems, options: { title: '服务协议', ...noBackTitle } },
-};
+  TivServiceItems: {
+    getComponent: () =>
+      (require('./TivServiceItems') as typeof import('./TivServiceItems')).TivServiceItems,
+    options: { title: '服务协议', ...noBackTitle },
+  },
+} satisfies RouteTable<'Login' | 'Regist' | 'TivForgetPasswordScreen' | 'TivServiceItems'>;

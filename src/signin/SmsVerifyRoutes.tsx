@@ -1,10 +1,16 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on first use */
 import { noBackTitle, type RouteTable } from '../app/routeTypes';
-import { SelectPhoneNumberUser } from './SelectPhoneNumberUser';
-import { SmsVerifyScreen } from './SmsVerifyScreen';
 
-const SmsVerifyRoutes: RouteTable = {
-  SmsVerifyScreen: { screen: SmsVerifyScreen, options: { title: '', ...noBackTitle } },
-  SelectPhoneNumberUser: { screen: SelectPhoneNumberUser, options: { title: '', ...noBackTitle } },
-};
-
-export default SmsVerifyRoutes;
+export const SmsVerifyRoutes = {
+  SmsVerifyScreen: {
+    getComponent: () =>
+      (require('./SmsVerifyScreen') as typeof import('./SmsVerifyScreen')).SmsVerifyScreen,
+    options: { title: '', ...noBackTitle },
+  },
+  SelectPhoneNumberUser: {
+    getComponent: () =>
+      (require('./SelectPhoneNumberUser') as typeof import('./SelectPhoneNumberUser'))
+        .SelectPhoneNumberUser,
+    options: { title: '', ...noBackTitle },
+  },
+} satisfies RouteTable<'SmsVerifyScreen' | 'SelectPhoneNumberUser'>;

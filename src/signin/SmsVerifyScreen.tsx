@@ -2,107 +2,101 @@
  * Asks for the SMS code sent to `phoneNumber` and, once the back-end accepts it, opens the list
  * of that number's accounts. The opener has already sent the first code, so the count-down
  * starts at once. Resend and check run apart, so a resend in flight never swallows the check of
- * a code typed meanwhile.
+ * a code typed meanwhile. A code is checked once while its check is in flight: the back-end
+ * takes a code once, so a second check of the same code would be refused and would replace the
+ * first one's answer.
  */
-import { useEffect, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavigationService } from '../app/NavigationService';
+import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { Constants } from '../core/constants';
 import { maskPhoneNo } from '../core/formatters';
 import { HttpClient } from '../core/http/HttpClient';
-import { isRecord, readRspEnvelope } from '../core/http/envelopes';
-import { useRequest } from '../core/request';
+import type { RspEnvelope } from '../core/http/envelopes';
+import { isRecord, parseJsonText, readRecord, readText } from '../core/http/readers';
+import { rspReply, useRequest, type ReplyShape } from '../core/request';
 import { scaleSize, screenW } from '../core/scaling';
-import { Toast } from '../core/toast';
+import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useCountdown } from '../core/widgets/useCountdown';
 import { SmsVerifyTopBar } from './SmsVerifyTopBar';
 import { VerifyCodeInput } from './VerifyCodeInput';
 
 const RESEND_PERIOD = 60;
-const CENTRE_LONG = { duration: 3000, position: 'center' } as const;
-
-type CodeReply = { success: boolean; message: string; data: unknown };
+const CENTRE_LONG = { duration: ToastDuration.LONG, position: 'center' } as const;
 
 // These replies carry their text in a top-level `message`, not in `rspInf`.
-function readCodeReply(reply: unknown): CodeReply {
-  const { rspCd, data } = readRspEnvelope(reply);
-  const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
-  return { success: rspCd === Constants.RSP_COD_SUCCESS, message, data };
-}
+const codeCheckReply: ReplyShape<RspEnvelope> = {
+  ...rspReply(),
+  message: (_reply, raw) => readText(readRecord(raw).message),
+};
 
 /** The accounts in a check reply's `data` (JSON text), or undefined when it holds none. */
 function readAccInfo(data: unknown): unknown {
-  if (typeof data !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJsonText(data);
   return isRecord(parsed) && parsed.accInfo != null ? parsed.accInfo : undefined;
 }
 
-type Props = { route: { params?: { phoneNumber?: string } } };
+type Props = ScreenProps<'SmsVerifyScreen'>;
 
 export function SmsVerifyScreen({ route }: Props) {
   const phoneNumber = route.params?.phoneNumber ?? '';
-  const [time, setTime] = useState(RESEND_PERIOD);
+  const countdown = useCountdown(RESEND_PERIOD, { startNow: true });
   const resendRequest = useRequest();
   const checkRequest = useRequest();
-  const counting = time > 0;
-
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => setTime((seconds) => Math.max(seconds - 1, 0)), 1000);
-    return () => clearInterval(timer);
-  }, [counting]);
+  // The check in flight. Only its own end clears it, so an older check that ends late leaves a
+  // newer one in place.
+  const checking = useRef<{ code: string } | null>(null);
 
   const resend = () => {
-    void resendRequest.submit(
-      () => HttpClient.get<unknown>(Api.sendCode, { agtPhone: phoneNumber }),
-      {
-        onReply: (raw) => {
-          const reply = readCodeReply(raw);
-          if (reply.success) {
-            Toast.show('短信验证码已发送', CENTRE_LONG);
-            setTime(RESEND_PERIOD);
-          } else if (reply.message) {
-            Toast.show(reply.message, CENTRE_LONG);
-          }
-        },
-        onFailure: () => undefined,
+    void resendRequest.submit(() => HttpClient.get(Api.sendCode, { agtPhone: phoneNumber }), {
+      reply: codeCheckReply,
+      onSuccess: () => {
+        Toast.show('短信验证码已发送', CENTRE_LONG);
+        countdown.start();
       },
-    );
+      onRefused: (refusal) => {
+        if (refusal.message) Toast.show(refusal.message, CENTRE_LONG);
+      },
+      onFailed: () => undefined,
+    });
   };
 
   // Each completed code is checked; a reply for a code since retyped is dropped.
   const check = (code: string) => {
-    void checkRequest.load(
-      () =>
-        HttpClient.get<unknown>(Api.checkCode, {
-          phone: phoneNumber,
-          verCode: code,
-          PRODUCT_TYPE: Constants.PRODUCT_TYPE,
-        }),
-      {
-        onReply: (raw) => {
-          const reply = readCodeReply(raw);
-          if (!reply.success) {
-            if (reply.message) Toast.show(reply.message, CENTRE_LONG);
-            return;
-          }
-          // An accepted code whose reply names no accounts leads nowhere: the screen stays,
-          // as after a failed request, and the code can be typed again.
-          const accInfo = readAccInfo(reply.data);
-          if (accInfo !== undefined) {
-            NavigationService.navigate('SelectPhoneNumberUser', { data: accInfo });
-          }
+    if (checking.current?.code === code) return;
+    const current = { code };
+    checking.current = current;
+    void checkRequest
+      .load(
+        () =>
+          HttpClient.get(Api.checkCode, {
+            phone: phoneNumber,
+            verCode: code,
+            PRODUCT_TYPE: Constants.PRODUCT_TYPE,
+          }),
+        {
+          reply: codeCheckReply,
+          onSuccess: (reply) => {
+            // An accepted code whose reply names no accounts leads nowhere: the screen stays,
+            // as after a failed request, and the code can be typed again.
+            const accInfo = readAccInfo(reply.data);
+            if (accInfo !== undefined) {
+              NavigationService.navigate('SelectPhoneNumberUser', { data: accInfo });
+            }
+          },
+          onRefused: (refusal) => {
+            if (refusal.message) Toast.show(refusal.message, CENTRE_LONG);
+          },
+          onFailed: () => undefined,
         },
-        onFailure: () => undefined,
-      },
-    );
+      )
+      .finally(() => {
+        if (checking.current === current) checking.current = null;
+      });
   };
 
   return (
@@ -119,9 +113,9 @@ export function SmsVerifyScreen({ route }: Props) {
           onInputCompleted={check}
         />
       </View>
-      {counting ? (
+      {countdown.counting ? (
         <Text style={[styles.resend, styles.waiting]}>
-          重发验证码（<Text style={styles.seconds}>{time}</Text>秒 ）
+          重发验证码（<Text style={styles.seconds}>{countdown.remaining}</Text>秒 ）
         </Text>
       ) : (
         <TouchableOpacity accessibilityRole="button" onPress={resend}>

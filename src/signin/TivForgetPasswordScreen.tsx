@@ -1,59 +1,55 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { Constants } from '../core/constants';
 import { md5Hex } from '../core/crypto/md5';
+import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import { HttpClient } from '../core/http/HttpClient';
-import { readRspEnvelope } from '../core/http/envelopes';
+import { Toast, ToastDuration, type ToastOptions } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
-import { Toast, type ToastOptions } from '../core/toast';
 import { maskBusNo, numValid } from '../core/validators';
+import { FormInput, formStyles, SmsCodeRow } from '../core/widgets/FormFields';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import { useCloseLater } from './closeLater';
 import { useSmsCode } from './smsCode';
-import { FormInput, formStyles, SmsCodeRow } from './formFields';
 
-export type TivForgetPasswordParams = {
-  /** Fills the login form in with the account and its new password. */
-  callback?: (account: string, password: string) => void;
-};
-
-type Props = NativeStackScreenProps<
-  { TivForgetPasswordScreen: TivForgetPasswordParams | undefined },
-  'TivForgetPasswordScreen'
->;
+type Props = ScreenProps<'TivForgetPasswordScreen'>;
 
 export type ResetForm = { userNo: string; smsCode: string; password: string; password2: string };
 
-const CENTRE_LONG: ToastOptions = { duration: 3500, position: 'center' };
+const CENTRE_EXTRA_LONG: ToastOptions = { duration: ToastDuration.EXTRA_LONG, position: 'center' };
 const CLOSE_DELAY = 3000;
 
-// The first failing check stops the submit.
-const CHECKS: { fails: (form: ResetForm) => boolean; message: string; options?: ToastOptions }[] = [
+// The first failing check stops the submit. The last one's toast keeps the default options.
+const CHECKS: (FormCheck<ResetForm> & { options?: ToastOptions })[] = [
   {
     fails: ({ userNo }) => !maskBusNo(userNo),
     message: '请填写正确的登录账号',
-    options: CENTRE_LONG,
+    options: CENTRE_EXTRA_LONG,
   },
   // Five is the lower bound although the message asks for six digits.
   {
     fails: ({ smsCode }) => smsCode.length < 5,
     message: '请填写6位短信验证码',
-    options: CENTRE_LONG,
+    options: CENTRE_EXTRA_LONG,
   },
-  { fails: ({ password }) => password.length !== 6, message: '密码长度6位', options: CENTRE_LONG },
+  {
+    fails: ({ password }) => password.length !== 6,
+    message: '密码长度6位',
+    options: CENTRE_EXTRA_LONG,
+  },
   {
     fails: ({ password, password2 }) => password !== password2,
     message: '两次输入密码不一致',
-    options: CENTRE_LONG,
+    options: CENTRE_EXTRA_LONG,
   },
   { fails: ({ password }) => !numValid(password), message: '密码长度6位，且必需为数字' },
 ];
 
 export function resetProblem(form: ResetForm): { message: string; options?: ToastOptions } | null {
-  return CHECKS.find((check) => check.fails(form)) ?? null;
+  return firstFailingCheck(CHECKS, form);
 }
 
 /** In clear, in the order the back-end reads them. */
@@ -71,7 +67,7 @@ export function resetFields({ userNo, smsCode, password }: ResetForm) {
 export function TivForgetPasswordScreen({ navigation, route }: Props) {
   const request = useRequest();
   const sendSmsCode = useSmsCode('reset');
-  const closeLater = useCloseLater(navigation, route.key);
+  const { closeLater, closing } = useCloseLater(navigation, route.key);
   const [userNo, setUserNo] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [password, setPassword] = useState('');
@@ -89,18 +85,15 @@ export function TivForgetPasswordScreen({ navigation, route }: Props) {
     void request.submit(
       () => HttpClient.post(Api.resetPassword, resetFields(form)),
       {
-        onReply: (raw) => {
-          const reply = readRspEnvelope(raw);
-          if (reply.rspCd !== Constants.RSP_COD_SUCCESS) {
-            Toast.fail(`密码修改失败：${reply.rspInf}`, { duration: 3000 });
-            return;
-          }
-          Toast.success('密码修改成功', { duration: 2000, position: 'center' });
+        onSuccess: () => {
+          Toast.success('密码修改成功', { duration: ToastDuration.SHORT, position: 'center' });
           route.params?.callback?.(form.userNo, form.password);
           closeLater(CLOSE_DELAY);
         },
+        refusedText: (serverText) => `密码修改失败：${serverText}`,
         // The ASCII comma is the app's own text.
-        onFailure: () => Toast.fail('处理异常, 请重试', { duration: 3000 }),
+        failedText: '处理异常, 请重试',
+        toast: { duration: ToastDuration.LONG },
       },
       { busy: '提交修改中……' },
     );
@@ -144,7 +137,7 @@ export function TivForgetPasswordScreen({ navigation, route }: Props) {
       <PrimaryButton
         testID="reset-submit"
         title="立即提交"
-        disabled={!canSubmit}
+        disabled={!canSubmit || closing}
         onPress={submit}
         style={styles.button}
       />

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { showAlert } from '../core/alert';
+import { showAlert } from '../core/overlay/alert';
 import { screenW } from '../core/scaling';
 import {
   VerifyCodeCells,

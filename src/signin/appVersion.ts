@@ -5,13 +5,14 @@
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
-import { showAlert } from '../core/alert';
+import { showAlert } from '../core/overlay/alert';
 import { Constants } from '../core/constants';
 import { HttpClient } from '../core/http/HttpClient';
+import { HttpFailure, SERVICE_FAILURE_TEXT } from '../core/http/HttpFailure';
 import { readRspEnvelope } from '../core/http/envelopes';
 import { Api } from '../core/api';
 import { UpdateAppModule } from '../core/native/UpdateAppModule';
-import { Toast } from '../core/toast';
+import { Toast, ToastDuration } from '../core/overlay/toast';
 
 type AppVersion = {
   // Kept as it came: a missing or non-numeric code reads as NaN, which counts as newer.
@@ -87,8 +88,8 @@ export async function checkAppVersion(): Promise<void> {
   try {
     reply = readRspEnvelope(await HttpClient.get(Api.appUpdate, { type }));
   } catch (error) {
-    Toast.show(error instanceof Error ? error.message : '服务异常，请重试', {
-      duration: 3000,
+    Toast.show(error instanceof HttpFailure ? error.message : SERVICE_FAILURE_TEXT, {
+      duration: ToastDuration.LONG,
       position: 'center',
     });
     return;

@@ -8,9 +8,8 @@ import { useCallback } from 'react';
 import { Api } from '../core/api';
 import { Constants } from '../core/constants';
 import { HttpClient } from '../core/http/HttpClient';
-import { readRspEnvelope } from '../core/http/envelopes';
 import { useRequest } from '../core/request';
-import { Toast } from '../core/toast';
+import { Toast, ToastDuration } from '../core/overlay/toast';
 import { maskBusNo, mobileValid } from '../core/validators';
 
 export type SmsCodePurpose = 'regist' | 'reset';
@@ -31,7 +30,7 @@ const PURPOSES: Record<
   },
 };
 
-const CENTRE_LONG = { duration: 3500, position: 'center' } as const;
+const CENTRE_EXTRA_LONG = { duration: ToastDuration.EXTRA_LONG, position: 'center' } as const;
 
 /** Returns the count-down button's handler for a login (the mobile number or the account). */
 export function useSmsCode(purpose: SmsCodePurpose) {
@@ -41,7 +40,7 @@ export function useSmsCode(purpose: SmsCodePurpose) {
     (login: string, startCountdown: (start: boolean) => void) => {
       const { busType, valid, invalidMessage } = PURPOSES[purpose];
       if (!valid(login)) {
-        Toast.fail(invalidMessage, CENTRE_LONG);
+        Toast.fail(invalidMessage, CENTRE_EXTRA_LONG);
         startCountdown(false);
         return;
       }
@@ -53,19 +52,17 @@ export function useSmsCode(purpose: SmsCodePurpose) {
             productType: Constants.PRODUCT_TYPE,
           }),
         {
-          onReply: (raw) => {
-            const reply = readRspEnvelope(raw);
-            if (reply.rspCd === Constants.RSP_COD_SUCCESS) {
-              Toast.show('短信验证码已发送', { duration: 3000, position: 'center' });
-              startCountdown(true);
-            } else {
-              // The ASCII comma is the app's own text.
-              Toast.fail(`发送失败,${reply.rspInf}`, CENTRE_LONG);
-              startCountdown(false);
-            }
+          onSuccess: () => {
+            Toast.show('短信验证码已发送', { duration: ToastDuration.LONG, position: 'center' });
+            startCountdown(true);
           },
-          onFailure: () => {
-            Toast.fail('验证码发送失败，请重试', CENTRE_LONG);
+          onRefused: (refusal) => {
+            // The ASCII comma is the app's own text.
+            Toast.fail(`发送失败,${refusal.message}`, CENTRE_EXTRA_LONG);
+            startCountdown(false);
+          },
+          onFailed: () => {
+            Toast.fail('验证码发送失败，请重试', CENTRE_EXTRA_LONG);
             startCountdown(false);
           },
         },

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { initialUsrInfo, type UsrInfo } from '../../core/store/usrInfo';
 import { AppNavigator } from '../AppNavigator';
 import { chooseContainer } from '../containerChoice';
 import { NavigationService } from '../NavigationService';
+import type { RootStackParamList } from '../routes';
 
 jest.mock('../../home/Tabs', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -18,7 +19,19 @@ jest.mock('../../home/Tabs', () => {
   };
 });
 
-const attached: NavigationContainerRef<ParamListBase>[] = [];
+// Each screen module notes when it is first evaluated. One evaluated at import already fails
+// the whole file here, before the set exists, with the eager importer in the trace.
+const mockEvaluated = new Set<string>();
+jest.mock('../../core/webView/TivAdWebView', () => {
+  mockEvaluated.add('TivAdWebView');
+  return jest.requireActual('../../core/webView/TivAdWebView');
+});
+jest.mock('../../signin/SelectPhoneNumberUser', () => {
+  mockEvaluated.add('SelectPhoneNumberUser');
+  return jest.requireActual('../../signin/SelectPhoneNumberUser');
+});
+
+const attached: NavigationContainerRef<RootStackParamList>[] = [];
 const realAttach = NavigationService.setTopLevelNavigator;
 beforeAll(() => {
   jest.spyOn(NavigationService, 'setTopLevelNavigator').mockImplementation((navigator, kind) => {
@@ -104,5 +117,52 @@ describe('AppNavigator', () => {
     act(() => NavigationService.reset('Login'));
     expect(await screen.findByText('立即登录')).toBeTruthy();
     expect(attached.length).toBe(mounted);
+  });
+});
+
+describe('NavigationService', () => {
+  function topRoute() {
+    const state = attached[attached.length - 1].getRootState()!;
+    return state.routes[state.index];
+  }
+
+  const PAGE = { regUrl: 'https://portal.example/classroom', title: '禾岚小课堂' };
+  it.each([
+    ['TivAdWebView', PAGE, () => NavigationService.navigate('TivAdWebView', PAGE)],
+    [
+      'SelectPhoneNumberUser',
+      { data: [] },
+      () => NavigationService.navigate('SelectPhoneNumberUser', { data: [] }),
+    ],
+  ])(
+    'evaluates the module of %s only when the route is first shown',
+    async (name, params, open) => {
+      renderNavigator();
+      await screen.findByText('立即登录');
+      expect(mockEvaluated.has(name)).toBe(false);
+
+      act(open);
+      expect(topRoute()).toMatchObject({ name, params });
+      expect(mockEvaluated.has(name)).toBe(true);
+    },
+  );
+
+  it('checks route names and parameters when compiled', () => {
+    // Never run: each line marked below has to fail to compile.
+    const misuses = () => {
+      // @ts-expect-error a misspelt route name
+      NavigationService.navigate('Regsit');
+      // @ts-expect-error a route whose parameters are required
+      NavigationService.navigate('TivProtocolScreen');
+      // @ts-expect-error the parameters of another route
+      NavigationService.navigate('SmsVerifyScreen', { regUrl: 'https://portal.example/' });
+      // @ts-expect-error a reset gives no parameters, so it cannot open a route that needs them
+      NavigationService.reset('TivTradingDetail');
+      // @ts-expect-error a misspelt route name
+      NavigationService.reset('login');
+      NavigationService.navigate('Regist');
+      NavigationService.navigate('TivProtocolScreen', { title: '服务费收取声明' });
+    };
+    expect(misuses).toEqual(expect.any(Function));
   });
 });

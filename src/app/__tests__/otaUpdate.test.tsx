@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 
 import { OverlayHost } from '../../core/overlay/Overlay';
-import { ConfirmDialog } from '../../core/widgets/ConfirmDialog';
+import { ConfirmDialog } from '../../core/overlay/ConfirmDialog';
 import { allowRestart, disallowRestart, syncUpdate, updateMessage } from '../otaUpdate';
 
 jest.mock('expo-updates', () => ({

@@ -1,4 +1,4 @@
-import { Toast } from '../toast';
+import { Toast } from '../overlay/toast';
 import {
   addressValid,
   checkBaiduOrc,
@@ -13,7 +13,10 @@ import {
   validateIDCard,
 } from '../validators';
 
-jest.mock('../toast', () => ({ Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() } }));
+jest.mock('../overlay/toast', () => ({
+  ...jest.requireActual('../overlay/toast'),
+  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
+}));
 
 const show = jest.mocked(Toast.show);
 const fail = jest.mocked(Toast.fail);

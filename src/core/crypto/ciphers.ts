@@ -64,15 +64,14 @@ export function decryptByDES(base64: string): string {
 }
 
 /** Each field encrypted on its own, then the clear `signFlg` the back-end looks for, last. */
-export function encryptParamsByDES(
-  fields: Readonly<Record<string, string | number>> = {},
-): Record<string, string> {
+export function encryptParamsByDES<Fields extends Readonly<Record<string, string | number>>>(
+  fields: Fields = {} as Fields,
+): { [Name in keyof Fields]: string } & { signFlg: '1' } {
   const encrypted: Record<string, string> = {};
   for (const [name, value] of Object.entries(fields)) {
     encrypted[name] = encryptByDES(String(value));
   }
-  encrypted.signFlg = '1';
-  return encrypted;
+  return { ...(encrypted as { [Name in keyof Fields]: string }), signFlg: '1' };
 }
 
 /** AES decryption of the login record's certificate number. */

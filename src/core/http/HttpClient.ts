@@ -4,36 +4,33 @@
  * key, and it signs exactly the texts that go on the wire. Replies are taken as text and
  * parsed here, so an empty body or an HTML error page becomes a failure with a text ready to
  * show rather than a crash in a screen.
+ *
+ * Redirects are not followed where the platform lets us refuse them, and a reply whose final
+ * address lies outside the API's origin is a failure: a redirect would otherwise carry the
+ * token and a signed body to another host, and that host's reply would pass for ours.
  */
-import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import qs from 'qs';
 
-import { NavigationService } from '../../app/NavigationService';
+import type { FieldsOf, TypedPath } from '../apiParams';
 import { settings } from '../settings';
 import { store } from '../store';
 import { removeLogin } from '../store/actions';
-import { isRecord } from './envelopes';
+import {
+  EMPTY_REPLY_TEXT,
+  HttpFailure,
+  SERVICE_FAILURE_TEXT,
+  type HttpFailureKind,
+} from './HttpFailure';
+import { isRecord } from './readers';
 import { getSign, type SignFields } from './sign';
+import { transportOptions } from './transport';
 
-const SERVICE_FAILURE = '服务异常，请重试';
-const EMPTY_REPLY = '服务请求异常，请稍后重试';
+export { HttpFailure, type HttpFailureKind } from './HttpFailure';
 
 // The back-end answers an expired session with a different code on each verb.
 const EXPIRED_ON_GET = '401';
 const EXPIRED_ON_POST = '999998';
-
-export type HttpFailureKind = 'network' | 'timeout' | 'status' | 'empty' | 'parse';
-
-/** A failed request; `message` is the text to show. */
-export class HttpFailure extends Error {
-  readonly kind: HttpFailureKind;
-
-  constructor(kind: HttpFailureKind, message: string) {
-    super(message);
-    this.name = 'HttpFailure';
-    this.kind = kind;
-  }
-}
 
 function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -78,6 +75,8 @@ const client = create({
   transitional: { clarifyTimeoutError: true },
   // Native networking keeps the session cookie itself; a browser sends it cross-origin only with this.
   withCredentials: true,
+  maxRedirects: 0,
+  ...transportOptions,
 });
 client.interceptors.request.use(signRequest);
 
@@ -89,44 +88,93 @@ function failureKind(error: unknown): HttpFailureKind {
   return 'network';
 }
 
-async function send<T>(
-  config: { method: 'get' | 'post'; url: string; params?: SignFields; data?: SignFields },
-  expiredCode: string,
-): Promise<T> {
-  let body: unknown;
+function origin(address: string): string | undefined {
   try {
-    body = (await client.request<unknown>(config)).data;
-  } catch (error) {
-    throw new HttpFailure(failureKind(error), SERVICE_FAILURE);
+    return new URL(address).origin;
+  } catch {
+    return undefined;
   }
-  if (typeof body !== 'string' || body === '') throw new HttpFailure('empty', EMPTY_REPLY);
+}
+
+/** The address the reply finally came from, where the platform tells it (XHR, Node). */
+function finalAddress(response: AxiosResponse): string | undefined {
+  const request: unknown = response.request;
+  if (!isRecord(request)) return undefined;
+  if (typeof request.responseURL === 'string' && request.responseURL !== '') {
+    return request.responseURL;
+  }
+  const res = request.res;
+  if (isRecord(res) && typeof res.responseUrl === 'string' && res.responseUrl !== '') {
+    return res.responseUrl;
+  }
+  return undefined;
+}
+
+let sessionExpired: () => void = () => {};
+const expiryReplies = new WeakSet<object>();
+
+/** Whether a reply was the back-end's session-expiry answer, already handled by the client. */
+export function isSessionExpiry(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && expiryReplies.has(reply);
+}
+
+async function send(
+  config: { method: 'get' | 'post'; url: string; params?: object; data?: object },
+  expiredCode: string,
+): Promise<unknown> {
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await client.request<unknown>(config);
+  } catch (error) {
+    throw new HttpFailure(failureKind(error));
+  }
+  const from = finalAddress(response);
+  if (from !== undefined && origin(from) !== origin(settings.apiUrl)) {
+    throw new HttpFailure('origin');
+  }
+  const body = response.data;
+  if (typeof body !== 'string' || body === '') throw new HttpFailure('empty', EMPTY_REPLY_TEXT);
 
   let reply: unknown;
   try {
     reply = JSON.parse(body);
   } catch {
-    throw new HttpFailure('parse', SERVICE_FAILURE);
+    throw new HttpFailure('parse', SERVICE_FAILURE_TEXT);
   }
   // Both reply shapes are records; callers read fields straight off the reply, so JSON that is
   // no record (`null`, `"x"`, `[]`) fails here as unreadable instead of crashing a screen.
-  if (!isRecord(reply)) throw new HttpFailure('parse', SERVICE_FAILURE);
+  if (!isRecord(reply)) throw new HttpFailure('parse', SERVICE_FAILURE_TEXT);
 
   if (reply.rspCd === expiredCode) {
-    // The expired session goes first, so the login screen never signs with its key again.
-    store.dispatch(removeLogin());
-    NavigationService.reset('Login');
+    expiryReplies.add(reply);
+    // A late answer to a request of an earlier session must not end the session now in use.
+    const sentToken = String(response.config.headers.get('token') ?? '');
+    if (sentToken === store.getState().login.token) {
+      // The expired session goes first, so the login screen never signs with its key again.
+      store.dispatch(removeLogin());
+      sessionExpired();
+    }
   }
-  return reply as T;
+  return reply;
 }
 
+type Fields<P extends TypedPath> =
+  object extends FieldsOf<P> ? [fields?: FieldsOf<P>] : [fields: FieldsOf<P>];
+
 export class HttpClient {
-  static get<T = unknown>(path: string, fields: SignFields = {}): Promise<T> {
-    return send<T>({ method: 'get', url: path, params: fields }, EXPIRED_ON_GET);
+  /** Resolves with the parsed reply, to be read through the envelope readers. */
+  static get<P extends TypedPath>(path: P, ...[fields]: Fields<P>): Promise<unknown> {
+    return send({ method: 'get', url: path, params: fields ?? {} }, EXPIRED_ON_GET);
   }
 
-  static post<T = unknown>(path: string, fields: SignFields = {}): Promise<T> {
-    return send<T>({ method: 'post', url: path, data: fields }, EXPIRED_ON_POST);
+  static post<P extends TypedPath>(path: P, ...[fields]: Fields<P>): Promise<unknown> {
+    return send({ method: 'post', url: path, data: fields ?? {} }, EXPIRED_ON_POST);
   }
 
-  static getSign = getSign;
+  static getSign: (fields: SignFields, key: string) => string = getSign;
+
+  /** What happens after an expired session is cleared: the app sends the user to sign in. */
+  static onSessionExpired(handler: () => void) {
+    sessionExpired = handler;
+  }
 }

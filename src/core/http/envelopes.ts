@@ -2,6 +2,7 @@
  * The two reply shapes of the back-end. Replies are read through these functions rather
  * than cast, so a missing or mistyped field gives an empty value instead of a crash.
  */
+import { isRecord, readNumber, readRecord, readText } from './readers';
 
 /** Reply of the merchant services; single services add fields of their own at the top level. */
 export type RspEnvelope = {
@@ -20,37 +21,26 @@ export type CodeEnvelope = {
   data: string;
 };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 export function readRspEnvelope(value: unknown): RspEnvelope {
-  const reply = isRecord(value) ? value : {};
+  const reply = readRecord(value);
   return {
-    rspCd: text(reply.rspCd),
-    rspInf: text(reply.rspInf),
-    rspMap: isRecord(reply.rspMap) ? reply.rspMap : {},
+    rspCd: readText(reply.rspCd),
+    rspInf: readText(reply.rspInf),
+    rspMap: readRecord(reply.rspMap),
     rspData: Array.isArray(reply.rspData) ? reply.rspData : [],
     data: reply.data,
   };
 }
 
 export function readCodeEnvelope(value: unknown): CodeEnvelope {
-  const reply = isRecord(value) ? value : {};
-  const code = typeof reply.code === 'string' ? Number(reply.code) : reply.code;
+  const reply = readRecord(value);
   return {
-    code: typeof code === 'number' && Number.isFinite(code) ? code : 0,
-    message: text(reply.message),
+    code: readNumber(reply.code) ?? 0,
+    message: readText(reply.message),
     // A server that sends the record itself instead of its JSON text still reaches the caller's parse.
     data:
-      typeof reply.data === 'object' && reply.data !== null
+      isRecord(reply.data) || Array.isArray(reply.data)
         ? JSON.stringify(reply.data)
-        : text(reply.data),
+        : readText(reply.data),
   };
 }

@@ -44,7 +44,8 @@ export type UsrInfo = {
   haveCoupon?: string;
 };
 
-export const initialUsrInfo: UsrInfo = {
+/** The fields every record has, at their values before any login. */
+const USR_INFO_DEFAULTS: UsrInfo = {
   oprId: '',
   merNo: '',
   merNm: '',
@@ -57,17 +58,21 @@ export const initialUsrInfo: UsrInfo = {
   cityNm: '',
   provCd: '',
   provNm: '',
-  addFlag: '',
   typeLegal: '',
   mercTyp: '',
   mall: 0,
 };
 
+export const initialUsrInfo: UsrInfo = { ...USR_INFO_DEFAULTS, addFlag: '' };
+
 /** The decrypted login reply record, as parsed JSON. */
 export type LoginRecord = Record<string, unknown>;
 
-/** Record field → session field, for the fields taken as text. */
-const LOGIN_FIELDS: [keyof UsrInfo, string][] = [
+/** The session fields that hold a text. */
+type TextField = { [K in keyof UsrInfo]-?: string extends UsrInfo[K] ? K : never }[keyof UsrInfo];
+
+/** Session field ← record field, for the fields taken as text. */
+const LOGIN_FIELDS: [TextField, string][] = [
   ['merNo', 'USR_NO'],
   ['merNm', 'USR_NM'],
   ['phoneNo', 'USR_OPR_MBL'],
@@ -109,15 +114,16 @@ function text(value: unknown): string | undefined {
 
 /**
  * Builds a new session record from a login record. `oprId` is the account as typed and
- * `cerNo` the certificate number already decrypted and cleaned by the caller. Fields the
- * record lacks stay absent, so nothing of an earlier session survives.
+ * `cerNo` the certificate number already decrypted and cleaned by the caller. It starts from
+ * the defaults, so nothing of an earlier session survives: a field the record lacks keeps its
+ * default, or stays absent when it has none.
  */
 export function buildUsrInfo(
   record: LoginRecord,
   oprId: string,
   cerNo: string | undefined,
 ): UsrInfo {
-  const info: Record<string, unknown> = { oprId };
+  const info: UsrInfo = { ...USR_INFO_DEFAULTS, oprId };
   for (const [field, source] of LOGIN_FIELDS) {
     const value = text(record[source]);
     if (value !== undefined) info[field] = value;
@@ -126,5 +132,5 @@ export function buildUsrInfo(
   const mall = record.MALL;
   if (typeof mall === 'string' || typeof mall === 'number') info.mall = mall;
   info.coupon = true;
-  return info as UsrInfo;
+  return info;
 }

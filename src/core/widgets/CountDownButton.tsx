@@ -2,7 +2,6 @@
  * The button beside an SMS code field. A tap asks the owner, who sends the code and then says
  * whether the count-down should start; while it runs the button is disabled.
  */
-import { useEffect, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../colors';
+import { useCountdown } from './useCountdown';
 
 const PERIOD = 60;
 
@@ -24,18 +24,11 @@ export type CountDownButtonProps = {
 };
 
 export function CountDownButton({ onPress, style, textStyle, testID }: CountDownButtonProps) {
-  const [remaining, setRemaining] = useState(0);
-  const counting = remaining > 0;
-
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => setRemaining((seconds) => Math.max(seconds - 1, 0)), 1000);
-    return () => clearInterval(timer);
-  }, [counting]);
+  const { remaining, counting, start } = useCountdown(PERIOD);
 
   const handlePress = () => {
-    onPress((start) => {
-      if (start) setRemaining((seconds) => (seconds > 0 ? seconds : PERIOD));
+    onPress((shouldStart) => {
+      if (shouldStart) start();
     });
   };
 

@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Picture } from '../../images';
+import { isPictureName, Picture, type PictureName } from '../../images';
 
-const ICONS = new Set(['clearInputText', 'close', 'close_666', 'scannerIcon']);
+const ICONS = new Set<PictureName>(['clearInputText', 'close', 'close_666', 'scannerIcon']);
 
 export type IconImageProps = {
   name: string;
@@ -13,7 +13,7 @@ export type IconImageProps = {
 
 /** A small named icon; a name outside the icon table draws nothing. */
 export function IconImage({ name, width = 14, height = 14, style }: IconImageProps) {
-  if (!ICONS.has(name)) return null;
+  if (!isPictureName(name) || !ICONS.has(name)) return null;
   return (
     <Picture
       name={name}

@@ -1,18 +1,21 @@
 /**
  * Province, city and area chosen one level at a time from lists the back-end serves per level.
  *
- * Each level's requests carry a ticket; choosing an entry empties the lists below it and voids
- * their tickets. Without that, a late or failed reply for a newly chosen province would leave
- * the former province's cities on show, and one of them could be committed with the new one.
+ * Each level loads on a channel of its own; choosing an entry empties the lists below it and
+ * cancels their channels. Without that, a late or failed reply for a newly chosen province would
+ * leave the former province's cities on show, and one of them could be committed with the new one.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Api } from '../api';
 import { AppColors } from '../colors';
 import { Constants } from '../constants';
+import type { ApiParams } from '../apiParams';
 import { HttpClient } from '../http/HttpClient';
-import { Toast } from '../toast';
+import { readList, readRecord, readText } from '../http/readers';
+import { useRequest, type ReplyShape } from '../request';
+import { Toast, ToastDuration } from '../overlay/toast';
 
 export type RegionLevel = 'prov' | 'city' | 'area';
 
@@ -29,12 +32,15 @@ export type RegionPickerState = {
   area: Region;
 };
 
+/** The region list paths; their callers choose between the full and the limited lists. */
+export type RegionListPath = (typeof Api)['qryProvCity' | 'qryLimitProvCity'];
+
 export type RegionPickerProps = {
   config?: RegionLevel[];
   type?: RegionLevel;
-  provUrl?: string;
-  cityUrl?: string;
-  areaUrl?: string;
+  provUrl?: RegionListPath;
+  cityUrl?: RegionListPath;
+  areaUrl?: RegionListPath;
   prov?: Partial<Region>;
   city?: Partial<Region>;
   area?: Partial<Region>;
@@ -49,7 +55,7 @@ const LEVELS = {
 
 const DEFAULT_CONFIG: RegionLevel[] = ['prov', 'city', 'area'];
 const NO_REGION: Region = { code: '', name: '' };
-const REFUSED_TOAST_DURATION = 3500;
+const REFUSED_TOAST_DURATION = ToastDuration.EXTRA_LONG;
 
 function toRegion(value: Partial<Region> | undefined): Region {
   return { code: value?.code ?? '', name: value?.name ?? '' };
@@ -59,35 +65,40 @@ function hasRegion(region: Region): boolean {
   return region.code !== '' || region.name !== '';
 }
 
-function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 type ListReply = { accepted: true; rows: Region[] } | { accepted: false; message: string };
 
 /** Reads a list reply; rows without a usable VALUE and LABEL are skipped, repeated codes dropped. */
 export function readRegionList(reply: unknown): ListReply {
-  const envelope = typeof reply === 'object' && reply !== null ? reply : {};
-  const code = 'rspCd' in envelope ? readText(envelope.rspCd) : undefined;
-  if (code !== Constants.RSP_COD_SUCCESS) {
-    const message = 'data' in envelope ? readText(envelope.data) : undefined;
-    return { accepted: false, message: message ?? '' };
+  const envelope = readRecord(reply);
+  if (readText(envelope.rspCd) !== Constants.RSP_COD_SUCCESS) {
+    // The region service puts its refusal text in `data`.
+    return { accepted: false, message: readText(envelope.data) };
   }
-  const data = 'rspData' in envelope ? envelope.rspData : undefined;
   const rows: Region[] = [];
   const seen = new Set<string>();
-  for (const row of Array.isArray(data) ? data : []) {
-    if (typeof row !== 'object' || row === null) continue;
-    const value = 'VALUE' in row ? readText(row.VALUE) : undefined;
-    const label = 'LABEL' in row ? readText(row.LABEL) : undefined;
-    if (value === undefined || label === undefined || seen.has(value)) continue;
+  for (const row of readList(envelope.rspData)) {
+    const value = readText(row.VALUE);
+    const label = readText(row.LABEL);
+    if (!isText(row.VALUE) || !isText(row.LABEL) || seen.has(value)) continue;
     seen.add(value);
     rows.push({ code: value, name: label });
   }
   return { accepted: true, rows };
 }
+
+// A code or name may come as a number, never as anything else.
+function isText(value: unknown): boolean {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+const regionListReply: ReplyShape<ListReply> = {
+  read: readRegionList,
+  code: (list) => (list.accepted ? Constants.RSP_COD_SUCCESS : ''),
+  succeeded: (list) => list.accepted,
+  message: (list) => (list.accepted ? '' : list.message),
+};
+
+type RegionListFields = ApiParams['qryProvCity'];
 
 export function RegionPicker({
   config = DEFAULT_CONFIG,
@@ -105,7 +116,7 @@ export function RegionPicker({
     city: toRegion(givenCity),
     area: toRegion(givenArea),
   };
-  const urls: Record<RegionLevel, string> = { prov: provUrl, city: cityUrl, area: areaUrl };
+  const urls: Record<RegionLevel, RegionListPath> = { prov: provUrl, city: cityUrl, area: areaUrl };
 
   const [state, setState] = useState<RegionPickerState>(() => ({
     type: firstType,
@@ -116,32 +127,30 @@ export function RegionPicker({
     ...initial,
   }));
 
-  const mounted = useRef(false);
-  const tickets = useRef<Record<RegionLevel, number>>({ prov: 0, city: 0, area: 0 });
+  const request = useRequest();
 
-  const requestList = (level: RegionLevel, fields: Record<string, string>) => {
-    const ticket = ++tickets.current[level];
-    const isCurrent = () => mounted.current && tickets.current[level] === ticket;
+  const requestList = (level: RegionLevel, fields: RegionListFields) => {
     setState((s) => ({ ...s, loading: false }));
-    HttpClient.get(urls[level], fields).then(
-      (reply: unknown) => {
-        if (!isCurrent()) return;
-        const list = readRegionList(reply);
-        if (list.accepted) {
-          setState((s) => ({ ...s, [LEVELS[level].list]: list.rows, loading: true }));
-        } else {
-          if (list.message) Toast.show(list.message, { duration: REFUSED_TOAST_DURATION });
-          setState((s) => ({ ...s, loading: true }));
-        }
+    const shown = () => setState((s) => ({ ...s, loading: true }));
+    void request.load(
+      () => HttpClient.get(urls[level], fields),
+      {
+        reply: regionListReply,
+        onSuccess: (list) => {
+          const rows = list.accepted ? list.rows : [];
+          setState((s) => ({ ...s, [LEVELS[level].list]: rows, loading: true }));
+        },
+        onRefused: (refusal) => {
+          if (refusal.message) Toast.show(refusal.message, { duration: REFUSED_TOAST_DURATION });
+          shown();
+        },
+        onFailed: shown,
       },
-      () => {
-        if (isCurrent()) setState((s) => ({ ...s, loading: true }));
-      },
+      level,
     );
   };
 
   useEffect(() => {
-    mounted.current = true;
     const mountValue: Record<RegionLevel, string> = {
       prov: '',
       city: initial.prov.code,
@@ -151,9 +160,6 @@ export function RegionPicker({
     config.slice(0, last + 1).forEach((level) => {
       requestList(level, { FLAG: LEVELS[level].mountFlag, VALUE: mountValue[level] });
     });
-    return () => {
-      mounted.current = false;
-    };
     // Mount only: later prop changes do not reload the lists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -177,10 +183,8 @@ export function RegionPicker({
     const level = state.type;
     const next = config[currentIndex + 1];
     const below = config.slice(currentIndex + 1);
-    // Lists below a changed choice belong to the old one: empty them and void their replies.
-    below.forEach((lower) => {
-      tickets.current[lower] += 1;
-    });
+    // Lists below a changed choice belong to the old one: empty them and drop their replies.
+    below.forEach((lower) => request.cancel(lower));
     const emptied = Object.fromEntries(below.map((lower) => [LEVELS[lower].list, []]));
     const nextState: RegionPickerState = {
       ...state,

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Picture, pictures } from '..';
+import { isPictureName, Picture, pictures, type PictureName } from '..';
 
 // The names the screens draw by; a missing one would show a blank where a picture belongs.
-const NAMES = [
+const NAMES: PictureName[] = [
   'arrow_left_black',
   'login_clean',
   'login_secret',
@@ -35,7 +35,11 @@ describe('Picture', () => {
     expect(drawing).toHaveProp('height', 21);
   });
 
-  it.each(['closeBack', 'toString', ''])('draws nothing for the unknown name %j', (name) => {
-    expect(render(<Picture name={name} width={10} height={10} />).toJSON()).toBeNull();
-  });
+  // A name that comes as text is checked before it is drawn; an unknown one draws nothing.
+  it.each(['closeBack', 'toString', 'hasOwnProperty', ''])(
+    'refuses the unknown name %j',
+    (name) => {
+      expect(isPictureName(name)).toBe(false);
+    },
+  );
 });

@@ -1,64 +1,39 @@
-import crypto from 'node:crypto';
-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationService } from '../../app/NavigationService';
-import { HttpClient, HttpFailure } from '../../core/http/HttpClient';
-import { settings } from '../../core/settings';
-import { storage } from '../../core/storage';
+import { storage } from '../../core/storage/storage';
 import { store } from '../../core/store';
 import { completeLogin, removeLogin } from '../../core/store/actions';
 import { initialUsrInfo } from '../../core/store/usrInfo';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/overlay/toast';
 import { checkAppVersion } from '../appVersion';
+import { backend } from '../../testing/backend';
+import { http } from '../../testing/httpFake';
+import { navigatedParams, screenProps } from '../../testing/stackScreen';
 import { Login } from '../Login';
 
-jest.mock('../../core/http/HttpClient', () => {
-  const actual = jest.requireActual('../../core/http/HttpClient');
-  return { ...actual, HttpClient: { get: jest.fn(), post: jest.fn() } };
-});
-jest.mock('../../core/toast', () => ({
+jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
+jest.mock('../../core/overlay/toast', () => ({
+  ...jest.requireActual('../../core/overlay/toast'),
   Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
 }));
 jest.mock('../../app/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 jest.mock('../appVersion', () => ({ checkAppVersion: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/storage', () => {
-  const actual = jest.requireActual('../../core/storage');
+jest.mock('../../core/storage/storage', () => {
+  const actual = jest.requireActual('../../core/storage/storage');
   return { ...actual, storage: { load: jest.fn(), save: jest.fn(() => Promise.resolve()) } };
 });
 
-const post = HttpClient.post as jest.Mock;
 const load = storage.load as jest.Mock;
 const save = storage.save as jest.Mock;
 
-// The back-end's side of the ciphers, with Node's own implementation.
-function des(text: string) {
-  const cipher = crypto.createCipheriv(
-    'des-ede3-cbc',
-    Buffer.from(settings.desKey),
-    Buffer.from(settings.desIv),
-  );
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
-}
-function undes(base64: string) {
-  const decipher = crypto.createDecipheriv(
-    'des-ede3-cbc',
-    Buffer.from(settings.desKey),
-    Buffer.from(settings.desIv),
-  );
-  return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString(
-    'utf8',
-  );
-}
-function aes(text: string) {
-  const key = Buffer.from(settings.aesKey);
-  const cipher = crypto.createCipheriv('aes-128-cbc', key, key);
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
-}
-const md5 = (text: string) => crypto.createHash('md5').update(text).digest('hex');
+const des = backend.encryptDes;
+const undes = backend.decryptDes;
+const aes = backend.encryptAes;
+const md5 = backend.md5Hex;
 
 const loginRecord = {
   USR_NO: 'M100',
@@ -76,15 +51,15 @@ const success = (record: unknown = loginRecord) => ({
   data: typeof record === 'string' ? record : des(JSON.stringify(record)),
 });
 
-const navigation = { navigate: jest.fn() };
-
 async function renderLogin() {
+  const { route, navigation } = screenProps('Login');
   render(
     <Provider store={store}>
-      <Login navigation={navigation as never} route={{ key: 'Login', name: 'Login' } as never} />
+      <Login navigation={navigation} route={route} />
     </Provider>,
   );
   await act(async () => undefined);
+  return navigation;
 }
 
 function type(account: string, password: string) {
@@ -115,7 +90,7 @@ describe('form', () => {
     ['refuses an account of 10 characters', '1380000000', 0],
     ['sends an account of 11 characters', '13800000001', 1],
   ])('%s', async (_case, account, requests) => {
-    post.mockResolvedValue({ rspCd: '100001', rspInf: '' });
+    http.answer('login', { rspCd: '100001', rspInf: '' });
     await renderLogin();
     type(account, '123456');
     await act(async () => {
@@ -123,7 +98,7 @@ describe('form', () => {
     });
     if (!requests)
       expect(Toast.fail).toHaveBeenCalledWith('请正确填写登录账号', { duration: 3000 });
-    expect(post).toHaveBeenCalledTimes(requests);
+    expect(http.calls('login')).toHaveLength(requests);
   });
 
   it.each([
@@ -140,7 +115,7 @@ describe('form', () => {
 
 describe('sign-in', () => {
   it('sends the encrypted account and password digest, builds the session and resets to Tabs', async () => {
-    post.mockResolvedValue(success());
+    http.answer('login', success());
     await renderLogin();
     type('13800000001', '123456');
     fireEvent.press(screen.getByTestId('login-remember'));
@@ -148,11 +123,11 @@ describe('sign-in', () => {
       fireEvent.press(screen.getByTestId('login-submit'));
     });
 
-    const [path, fields] = post.mock.calls[0];
+    const [{ path, fields }] = http.calls('login');
     expect(path).toBe('/appmer/usr/login');
     expect(Object.keys(fields)).toEqual(['USR_LOGIN', 'USR_LOGIN_PWD', 'signFlg', 'PRODUCT_TYPE']);
-    expect(undes(fields.USR_LOGIN)).toBe('13800000001');
-    expect(undes(fields.USR_LOGIN_PWD)).toBe(md5('123456'));
+    expect(undes(String(fields.USR_LOGIN))).toBe('13800000001');
+    expect(undes(String(fields.USR_LOGIN_PWD))).toBe(md5('123456'));
     expect(fields).toMatchObject({ signFlg: '1', PRODUCT_TYPE: '10,13,14' });
 
     const { login } = store.getState();
@@ -175,8 +150,22 @@ describe('sign-in', () => {
     expect(NavigationService.reset).toHaveBeenCalledWith('Tabs');
   });
 
+  it.each([
+    ['a number', 110101199003070000],
+    ['a record', { text: 'x' }],
+  ])('signs in with an empty certificate number when it comes as %s', async (_case, cerNo) => {
+    http.answer('login', success({ ...loginRecord, CER_NO: cerNo }));
+    await renderLogin();
+    type('13800000001', '123456');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    expect(store.getState().login.usrInfo.cerNo).toBe('');
+    expect(NavigationService.reset).toHaveBeenCalledWith('Tabs');
+  });
+
   it('remembers the account without the password when the box is not ticked', async () => {
-    post.mockResolvedValue(success());
+    http.answer('login', success());
     await renderLogin();
     type('13800000001', '123456');
     await act(async () => {
@@ -188,18 +177,17 @@ describe('sign-in', () => {
   });
 
   it('sends one request for a double tap', async () => {
-    let answer!: (value: unknown) => void;
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const held = http.hold('login');
     await renderLogin();
     type('13800000001', '123456');
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(screen.getByTestId('login-submit'));
-    await act(async () => answer(success()));
-    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => held[0].resolve(success()));
+    expect(http.calls('login')).toHaveLength(1);
   });
 
   it('shows the refusal with the server text and keeps the session as it was', async () => {
-    post.mockResolvedValue({ rspCd: '100001', rspInf: '用户名或密码错误' });
+    http.answer('login', { rspCd: '100001', rspInf: '用户名或密码错误' });
     await renderLogin();
     type('13800000001', '000000');
     await act(async () => {
@@ -210,17 +198,29 @@ describe('sign-in', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a failed request', () => Promise.reject(new HttpFailure('network', '服务异常，请重试'))],
-    ['a record that does not decrypt', () => Promise.resolve(success('bm90IGEgY2lwaGVy'))],
-    ['a record that is not JSON', () => Promise.resolve(success(des('<html>')))],
-    ['a record that is a list', () => Promise.resolve(success(des('[1,2]')))],
-    ['no record at all', () => Promise.resolve({ rspCd: '000000', rspInf: '' })],
-  ])('treats %s as a failed login', async (_case, reply) => {
+  it.each<[string, () => void]>([
+    ['a failed request', () => http.fail('login')],
+    ['a record that does not decrypt', () => http.answer('login', success('bm90IGEgY2lwaGVy'))],
+    ['a record that is not JSON', () => http.answer('login', success(des('<html>')))],
+    ['a record that is a list', () => http.answer('login', success(des('[1,2]')))],
+    ['no record at all', () => http.answer('login', { rspCd: '000000', rspInf: '' })],
+    ...(
+      [
+        ['no token', { TOKEN_ID: undefined }],
+        ['an empty token', { TOKEN_ID: '' }],
+        ['a token that is no text', { TOKEN_ID: 12345 }],
+        ['no signing key', { MD5_KEY: undefined }],
+        ['an empty signing key', { MD5_KEY: '' }],
+      ] as const
+    ).map(([name, change]): [string, () => void] => [
+      `a record with ${name}`,
+      () => http.answer('login', success({ ...loginRecord, ...change })),
+    ]),
+  ])('treats %s as a failed login', async (_case, answer) => {
     act(() => {
       store.dispatch(completeLogin({ ...initialUsrInfo, token: 'old', md5Key: 'old-key' }));
     });
-    post.mockImplementation(reply);
+    answer();
     await renderLogin();
     type('13800000001', '123456');
     await act(async () => {
@@ -234,10 +234,10 @@ describe('sign-in', () => {
   });
 
   it('fills the form from the registration callback', async () => {
-    await renderLogin();
+    const navigation = await renderLogin();
     fireEvent.press(screen.getByText('注册账号'));
-    const { callback } = navigation.navigate.mock.calls[0][1];
-    act(() => callback('13900000002', '112233'));
+    const callback = navigatedParams(navigation, 'Regist')?.callback;
+    act(() => callback?.('13900000002', '112233'));
     await waitFor(() =>
       expect(screen.getByTestId('login-account')).toHaveDisplayValue('13900000002'),
     );

@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import { Api } from '../../core/api';
 import { decryptByDES } from '../../core/crypto/ciphers';
-import { HttpClient } from '../../core/http/HttpClient';
+import { HttpClient, HttpFailure } from '../../core/http/HttpClient';
 import { settings } from '../../core/settings';
-import { Toast } from '../../core/toast';
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { stackScreenProps } from '../../testing/stackScreen';
+import { Toast } from '../../core/overlay/toast';
+import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
+import { screenProps, stackState } from '../../testing/stackScreen';
 import { Regist } from '../Regist';
 
-jest.mock('../../core/http/HttpClient', () => ({
-  HttpClient: { get: jest.fn(), post: jest.fn() },
-}));
-jest.mock('../../core/toast');
-jest.mock('../../core/widgets/LoadingOverlay', () => ({
+jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
+jest.mock('../../core/overlay/toast');
+jest.mock('../../core/overlay/LoadingOverlay', () => ({
   LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
 }));
 
@@ -28,9 +25,8 @@ const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e';
 
 function renderRegist() {
   const callback = jest.fn();
-  const { route, navigation } = stackScreenProps('Regist', { callback });
-  const props = { route, navigation } as unknown as ComponentProps<typeof Regist>;
-  const view = render(<Regist {...props} />);
+  const { route, navigation } = screenProps('Regist', { callback });
+  const view = render(<Regist route={route} navigation={navigation} />);
   return { ...view, callback, navigation };
 }
 
@@ -169,7 +165,7 @@ describe('registration submit', () => {
     ],
     [
       'a failed request',
-      () => post.mockRejectedValue(new Error('服务异常，请重试')),
+      () => post.mockRejectedValue(new HttpFailure('network')),
       'show',
       '服务异常，请重试',
     ],
@@ -212,6 +208,22 @@ describe('after a successful registration', () => {
     );
   });
 
+  it('keeps the submit off until the screen closes: a second tap sends nothing', async () => {
+    const { navigation } = await register();
+    // What the back-end would answer to the same registration again.
+    post.mockResolvedValue({ rspCd: '100001', rspInf: '该手机号已注册' });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('regist-submit')).toBeDisabled();
+    const shown = jest.mocked(LoadingOverlay.show).mock.calls.length;
+    await press('regist-submit');
+
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(LoadingOverlay.show).toHaveBeenCalledTimes(shown);
+    expect(Toast.fail).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP' }));
+  });
+
   it('does not close anything once the screen is gone', async () => {
     const { navigation, unmount } = await register();
     unmount();
@@ -221,10 +233,7 @@ describe('after a successful registration', () => {
 
   it('does not close anything when the route has already left the stack', async () => {
     const { navigation } = await register();
-    navigation.getState.mockReturnValue({
-      key: 'root-stack',
-      routes: [{ key: 'Login-1', name: 'Login' }],
-    });
+    navigation.getState.mockReturnValue(stackState([{ key: 'Login-1', name: 'Login' }]));
     act(() => jest.advanceTimersByTime(3000));
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
@@ -257,7 +266,7 @@ describe('SMS code', () => {
     ],
     [
       'a failed request',
-      () => get.mockRejectedValue(new Error('服务异常，请重试')),
+      () => get.mockRejectedValue(new HttpFailure('network')),
       '验证码发送失败，请重试',
     ],
   ])('after %s leaves the button ready for another tap', async (_case, arrange, message) => {

@@ -2,13 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../app/NavigationService';
 import { Api } from '../../core/api';
-import { HttpClient } from '../../core/http/HttpClient';
-import { Toast } from '../../core/toast';
+import { HttpClient, HttpFailure } from '../../core/http/HttpClient';
+import { Toast } from '../../core/overlay/toast';
+import { screenProps } from '../../testing/stackScreen';
 import { SmsVerifyScreen } from '../SmsVerifyScreen';
 
-jest.mock('../../core/http/HttpClient', () => ({ HttpClient: { get: jest.fn() } }));
-jest.mock('../../core/toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
+jest.mock('../../core/overlay/toast', () => ({
+  ...jest.requireActual('../../core/overlay/toast'),
+  Toast: { show: jest.fn() },
+}));
+jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../app/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() },
 }));
@@ -26,7 +30,7 @@ function deferred<T>() {
 }
 
 function renderScreen() {
-  return render(<SmsVerifyScreen route={{ params: { phoneNumber: PHONE } }} />);
+  return render(<SmsVerifyScreen {...screenProps('SmsVerifyScreen', { phoneNumber: PHONE })} />);
 }
 
 async function typeCode(code: string) {
@@ -126,7 +130,7 @@ describe('SmsVerifyScreen', () => {
       ],
       [
         'a failed request shows nothing',
-        () => get.mockRejectedValue(new Error('服务异常，请重试')),
+        () => get.mockRejectedValue(new HttpFailure('network')),
         null,
       ],
     ])('%s and leaves the resend tappable', async (_, arrange, toast) => {
@@ -190,7 +194,7 @@ describe('SmsVerifyScreen', () => {
     });
 
     it('shows nothing when the request fails', async () => {
-      get.mockRejectedValue(new Error('服务异常，请重试'));
+      get.mockRejectedValue(new HttpFailure('network'));
       renderScreen();
       await typeCode('123456');
       expect(Toast.show).not.toHaveBeenCalled();
@@ -213,6 +217,38 @@ describe('SmsVerifyScreen', () => {
       );
       expect(NavigationService.navigate).not.toHaveBeenCalled();
       expect(Toast.show).toHaveBeenCalledWith('验证码错误', { duration: 3000, position: 'center' });
+    });
+    it('sends no second check for the same code retyped while its check is in flight', async () => {
+      const first = deferred<unknown>();
+      // What the back-end answers to a code it has already taken.
+      get
+        .mockReturnValueOnce(first.promise)
+        .mockResolvedValue({ rspCd: '1', message: '验证码错误' });
+      renderScreen();
+      await typeCode('123456');
+      await typeCode('12345');
+      await typeCode('123456');
+      expect(get).toHaveBeenCalledTimes(1);
+      await act(async () =>
+        first.resolve({ rspCd: '000000', data: JSON.stringify({ accInfo: accounts }) }),
+      );
+      expect(NavigationService.navigate).toHaveBeenCalledWith('SelectPhoneNumberUser', {
+        data: accounts,
+      });
+      expect(Toast.show).not.toHaveBeenCalled();
+    });
+
+    it('checks the same code again once its check has ended', async () => {
+      get.mockResolvedValueOnce({ rspCd: '1', message: '验证码错误' });
+      get.mockResolvedValueOnce({ rspCd: '000000', data: JSON.stringify({ accInfo: accounts }) });
+      renderScreen();
+      await typeCode('123456');
+      await typeCode('12345');
+      await typeCode('123456');
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(NavigationService.navigate).toHaveBeenCalledWith('SelectPhoneNumberUser', {
+        data: accounts,
+      });
     });
   });
 

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import { Api } from '../../core/api';
-import { HttpClient } from '../../core/http/HttpClient';
-import { Toast } from '../../core/toast';
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { stackScreenProps } from '../../testing/stackScreen';
+import { HttpClient, HttpFailure } from '../../core/http/HttpClient';
+import { Toast } from '../../core/overlay/toast';
+import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
+import { screenProps } from '../../testing/stackScreen';
 import { TivForgetPasswordScreen } from '../TivForgetPasswordScreen';
 
-jest.mock('../../core/http/HttpClient', () => ({
-  HttpClient: { get: jest.fn(), post: jest.fn() },
-}));
-jest.mock('../../core/toast');
-jest.mock('../../core/widgets/LoadingOverlay', () => ({
+jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
+jest.mock('../../core/overlay/toast');
+jest.mock('../../core/overlay/LoadingOverlay', () => ({
   LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
 }));
 
@@ -23,7 +20,7 @@ const ACCOUNT = 'merc0001';
 // MD5 of "654321", computed independently of the app.
 const PASSWORD = '654321';
 const PASSWORD_MD5 = 'c33367701511b4f6020ec61ded352059';
-const CENTRE_LONG = { duration: 3500, position: 'center' };
+const CENTRE_EXTRA_LONG = { duration: 3500, position: 'center' };
 
 type Form = { userNo: string; smsCode: string; password: string; password2: string };
 const VALID: Form = { userNo: ACCOUNT, smsCode: '123456', password: PASSWORD, password2: PASSWORD };
@@ -36,9 +33,8 @@ const FIELD_IDS: Record<keyof Form, string> = {
 
 function renderReset() {
   const callback = jest.fn();
-  const { route, navigation } = stackScreenProps('TivForgetPasswordScreen', { callback });
-  const props = { route, navigation } as unknown as ComponentProps<typeof TivForgetPasswordScreen>;
-  const view = render(<TivForgetPasswordScreen {...props} />);
+  const { route, navigation } = screenProps('TivForgetPasswordScreen', { callback });
+  const view = render(<TivForgetPasswordScreen route={route} navigation={navigation} />);
   return { ...view, callback, navigation };
 }
 
@@ -80,20 +76,25 @@ describe('reset form', () => {
       'an account with an inner blank',
       { userNo: 'ab c1', smsCode: '1234', password: '1' },
       '请填写正确的登录账号',
-      CENTRE_LONG,
+      CENTRE_EXTRA_LONG,
     ],
-    ['a 4-digit code', { smsCode: '1234', password: '1' }, '请填写6位短信验证码', CENTRE_LONG],
+    [
+      'a 4-digit code',
+      { smsCode: '1234', password: '1' },
+      '请填写6位短信验证码',
+      CENTRE_EXTRA_LONG,
+    ],
     [
       'a 5-digit password repeated differently',
       { password: '12345', password2: '1234' },
       '密码长度6位',
-      CENTRE_LONG,
+      CENTRE_EXTRA_LONG,
     ],
     [
       'different passwords of 6 letters',
       { password: 'abcdef', password2: 'abcdeg' },
       '两次输入密码不一致',
-      CENTRE_LONG,
+      CENTRE_EXTRA_LONG,
     ],
     [
       'the same 6 letters twice',
@@ -143,7 +144,7 @@ describe('reset submit', () => {
     ],
     [
       'a failed request',
-      () => post.mockRejectedValue(new Error('服务异常，请重试')),
+      () => post.mockRejectedValue(new HttpFailure('network')),
       '处理异常, 请重试',
     ],
   ])('shows %s as a failure for 3000 ms and keeps the form', async (_case, arrange, message) => {
@@ -191,6 +192,27 @@ describe('reset submit', () => {
       jest.useRealTimers();
     }
   });
+  it('keeps the submit off until the screen closes: a second tap sends nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      post.mockResolvedValueOnce({ rspCd: '000000', rspInf: '' });
+      // The code has been used up by the reset that went through.
+      post.mockResolvedValue({ rspCd: '100002', rspInf: '短信验证码错误' });
+      const { navigation } = renderReset();
+      fill(VALID);
+      await press('reset-submit');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('reset-submit')).toBeDisabled();
+      await press('reset-submit');
+
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(Toast.fail).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP' }));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('SMS code', () => {
@@ -213,7 +235,7 @@ describe('SMS code', () => {
     fill({ userNo });
     await press('reset-sms-button');
 
-    expect(Toast.fail).toHaveBeenCalledWith('请填写正确的登录账号', CENTRE_LONG);
+    expect(Toast.fail).toHaveBeenCalledWith('请填写正确的登录账号', CENTRE_EXTRA_LONG);
     expect(get).not.toHaveBeenCalled();
     expect(screen.getByTestId('reset-sms-button')).toBeEnabled();
   });

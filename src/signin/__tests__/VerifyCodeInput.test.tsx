@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { showAlert } from '../../core/alert';
+import { showAlert } from '../../core/overlay/alert';
 import { verifyCellSizes } from '../VerifyCodeCells';
 import { VerifyCodeInput } from '../VerifyCodeInput';
 
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
 
 const alertMock = jest.mocked(showAlert);
 

@@ -1,10 +1,10 @@
 import { Linking, Platform } from 'react-native';
 
-import { showAlert } from '../../core/alert';
+import { showAlert } from '../../core/overlay/alert';
 import { HttpClient, HttpFailure } from '../../core/http/HttpClient';
 import { UpdateAppModule } from '../../core/native/UpdateAppModule';
 import { settings } from '../../core/settings';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/overlay/toast';
 import { checkAppVersion, compareVersionNames } from '../appVersion';
 
 jest.mock('expo-application', () => ({
@@ -15,8 +15,9 @@ jest.mock('../../core/http/HttpClient', () => {
   const actual = jest.requireActual('../../core/http/HttpClient');
   return { ...actual, HttpClient: { get: jest.fn(), post: jest.fn() } };
 });
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/toast', () => ({
+jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/overlay/toast', () => ({
+  ...jest.requireActual('../../core/overlay/toast'),
   Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
 }));
 jest.mock('../../core/native/UpdateAppModule', () => ({

@@ -2,11 +2,10 @@ import { createHash } from 'crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import { NavigationService } from '../../../app/NavigationService';
 import { store } from '../../store';
 import { completeLogin, removeLogin } from '../../store/actions';
 import { initialUsrInfo } from '../../store/usrInfo';
-import { HttpClient, HttpFailure } from '../HttpClient';
+import { HttpClient, HttpFailure, isSessionExpiry } from '../HttpClient';
 
 const FALLBACK_KEY = 'Fb7key1';
 const SESSION = { token: 'tok-session-1', md5Key: 'Sess9Key' };
@@ -20,12 +19,17 @@ jest.mock('../../settings', () => ({
     signKey: 'Fb7key1',
   },
 }));
-jest.mock('../../../app/NavigationService', () => ({
-  NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
-}));
+const sessionExpired = jest.fn();
+HttpClient.onSessionExpired(sessionExpired);
+
+// The client's rules hold whatever the path: these tests call it untyped, on made-up paths.
+const untyped = HttpClient as unknown as Record<
+  'get' | 'post',
+  (path: string, fields?: object) => Promise<unknown>
+>;
 
 type Received = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
-type Reply = { status?: number; body?: string; hang?: boolean; drop?: boolean };
+type Reply = { status?: number; body?: string; hang?: boolean; drop?: boolean; location?: string };
 
 let server: Server;
 let received: Received[] = [];
@@ -51,7 +55,10 @@ beforeAll(async () => {
       onRequest();
       if (reply.drop) return req.socket.destroy();
       if (reply.hang) return void hanging.push(res);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': 'application/json',
+        ...(reply.location ? { Location: reply.location } : {}),
+      });
       res.end(reply.body ?? '{"rspCd":"000000","rspInf":"ok"}');
     });
   });
@@ -69,7 +76,7 @@ beforeEach(() => {
   received = [];
   reply = {};
   onRequest = () => {};
-  jest.mocked(NavigationService.reset).mockReset();
+  sessionExpired.mockReset();
 });
 
 afterEach(() => {
@@ -87,8 +94,8 @@ function wireFields({ method, url, body }: Received): string {
   return method === 'GET' ? url.slice(url.indexOf('?') + 1) : body;
 }
 
-const send = (verb: 'get' | 'post', path: string, fields?: Record<string, string | number>) =>
-  verb === 'get' ? HttpClient.get(path, fields) : HttpClient.post(path, fields);
+const send = (verb: 'get' | 'post', to: string, fields?: Record<string, string | number>) =>
+  untyped[verb](to, fields);
 
 describe('requests on the wire', () => {
   const fields = { b: 2, A: 1, a: '', q: 'x=1&y 2', nm: '商户' };
@@ -96,7 +103,7 @@ describe('requests on the wire', () => {
   const encoded = 'b=2&A=1&a=&q=x%3D1%26y%202&nm=%E5%95%86%E6%88%B7';
 
   it('GET carries the fields URL-encoded in the query, sign last over the raw values', async () => {
-    await HttpClient.get('agt/merc/qryTerm', fields);
+    await send('get', 'agt/merc/qryTerm', fields);
     expect(received).toHaveLength(1);
     const [request] = received;
     expect(request.method).toBe('GET');
@@ -107,7 +114,7 @@ describe('requests on the wire', () => {
   });
 
   it('POST carries them form-URL-encoded in the body', async () => {
-    await HttpClient.post('agt/merc/login', fields);
+    await send('post', 'agt/merc/login', fields);
     const [request] = received;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/web-app-merc/agt/merc/login');
@@ -137,8 +144,8 @@ describe('requests on the wire', () => {
 
   it.each(['/agt/merc/qryTerm', 'agt/merc/qryTerm'])(
     'joins %s to the base with one "/"',
-    async (path) => {
-      await HttpClient.get(path);
+    async (to) => {
+      await send('get', to);
       expect(received[0].url.split('?')[0]).toBe('/web-app-merc/agt/merc/qryTerm');
     },
   );
@@ -199,10 +206,10 @@ describe('failures', () => {
     { name: 'a JSON list', serverReply: { body: '[]' }, kind: 'parse', message: SERVICE },
   ])('$name fails as $kind', async ({ serverReply, kind, message }) => {
     reply = serverReply;
-    const failure = await HttpClient.get('agt/merc/qryTerm').catch((error: unknown) => error);
+    const failure = await send('get', 'agt/merc/qryTerm').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({ kind, message });
-    expect(NavigationService.reset).not.toHaveBeenCalled();
+    expect(sessionExpired).not.toHaveBeenCalled();
   });
 
   it('times out after 30 s', async () => {
@@ -210,7 +217,7 @@ describe('failures', () => {
     reply = { hang: true };
     const arrived = new Promise<void>((resolve) => (onRequest = resolve));
     let outcome: unknown;
-    HttpClient.post('agt/merc/login', { a: '1' }).then(
+    send('post', 'agt/merc/login', { a: '1' }).then(
       (value) => (outcome = value),
       (error: unknown) => (outcome = error),
     );
@@ -230,7 +237,7 @@ describe('session expiry', () => {
   beforeEach(() => {
     signIn();
     sessionAtReset = undefined;
-    jest.mocked(NavigationService.reset).mockImplementation(() => {
+    sessionExpired.mockImplementation(() => {
       const { token, usrInfo } = store.getState().login;
       sessionAtReset = { token, md5Key: usrInfo.md5Key };
     });
@@ -239,11 +246,10 @@ describe('session expiry', () => {
   it.each([
     ['get', { rspCd: '401', rspInf: '登录超时' }],
     ['post', { rspCd: '999998', rspInf: '登录超时' }],
-  ] as const)('%s reply %o clears the session, then resets to Login', async (verb, body) => {
+  ] as const)('%s reply %o clears the session, then hands over to the app', async (verb, body) => {
     reply = json(body);
     await expect(send(verb, 'agt/merc/qryMsg')).resolves.toEqual(body);
-    expect(NavigationService.reset).toHaveBeenCalledTimes(1);
-    expect(NavigationService.reset).toHaveBeenCalledWith('Login');
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
     expect(sessionAtReset).toEqual({ token: '', md5Key: '' });
   });
 
@@ -256,8 +262,87 @@ describe('session expiry', () => {
   ] as const)('%s reply %o keeps the session and the screen', async (verb, body) => {
     reply = json(body);
     await expect(send(verb, 'agt/merc/qryMsg')).resolves.toEqual(body);
-    expect(NavigationService.reset).not.toHaveBeenCalled();
+    expect(sessionExpired).not.toHaveBeenCalled();
     expect(store.getState().login.token).toBe(SESSION.token);
     expect(store.getState().login.usrInfo.md5Key).toBe(SESSION.md5Key);
   });
+});
+
+describe('an expiry reply of an earlier session', () => {
+  const SECOND = { token: 'tok-session-2', md5Key: 'Sess2Key' };
+
+  it.each([
+    [
+      'a newer session has begun',
+      () => store.dispatch(completeLogin({ ...initialUsrInfo, ...SECOND })),
+      SECOND.token,
+    ],
+    ['the session was already cleared', () => store.dispatch(removeLogin()), ''],
+  ])('changes nothing when %s', async (_case, meanwhile, tokenAfter) => {
+    signIn();
+    reply = { hang: true };
+    const arrived = new Promise<void>((resolve) => (onRequest = resolve));
+    const late = send('post', 'agt/merc/qryMsg');
+    await arrived;
+    meanwhile();
+    const [response] = hanging.splice(0);
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end('{"rspCd":"999998","rspInf":"登录超时"}');
+
+    const answer = await late;
+    expect(answer).toEqual({ rspCd: '999998', rspInf: '登录超时' });
+    // Still an expiry reply: no screen shows it as a refusal.
+    expect(isSessionExpiry(answer)).toBe(true);
+    expect(sessionExpired).not.toHaveBeenCalled();
+    expect(store.getState().login.token).toBe(tokenAfter);
+  });
+});
+
+describe('redirects', () => {
+  let elsewhere: Server;
+  let elsewhereHits: Received[] = [];
+  let elsewhereUrl = '';
+
+  beforeAll(async () => {
+    elsewhere = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: string) => (body += chunk));
+      req.on('end', () => {
+        elsewhereHits.push({
+          method: req.method ?? '',
+          url: req.url ?? '',
+          headers: req.headers,
+          body,
+        });
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"rspCd":"000000","rspInf":"not ours"}');
+      });
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    // Another port is another origin.
+    elsewhereUrl = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/steal`;
+  });
+
+  afterAll(async () => {
+    elsewhere.closeAllConnections();
+    await new Promise((resolve) => elsewhere.close(resolve));
+  });
+
+  beforeEach(() => {
+    elsewhereHits = [];
+    signIn();
+  });
+
+  it.each([301, 302, 307, 308])(
+    'a %i to another origin fails, and nothing reaches the other host',
+    async (status) => {
+      reply = { status, body: '', location: elsewhereUrl };
+      const outcome = await send('post', 'agt/merc/login', { a: '1' }).catch(
+        (error: unknown) => error,
+      );
+      expect(outcome).toBeInstanceOf(HttpFailure);
+      expect(outcome).toMatchObject({ message: '服务异常，请重试' });
+      expect(elsewhereHits).toEqual([]);
+    },
+  );
 });

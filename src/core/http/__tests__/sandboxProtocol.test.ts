@@ -5,7 +5,6 @@
 import { createHash } from 'crypto';
 
 import { startHarness, type Harness } from '../../../../sandbox/testing/harness';
-import { NavigationService } from '../../../app/NavigationService';
 import { buildLoginFields, readLoginData } from '../../../signin/loginSession';
 import { Api } from '../../api';
 import { store } from '../../store';
@@ -19,9 +18,13 @@ jest.mock('../../settings', () => {
   // A getter, so each request reads the address of the sandbox started for the test.
   return { settings: Object.defineProperty({ ...settings }, 'apiUrl', { get: () => mockApiUrl }) };
 });
-jest.mock('../../../app/NavigationService', () => ({
-  NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
-}));
+const sessionExpired = jest.fn();
+HttpClient.onSessionExpired(sessionExpired);
+// A path the app does not call, to probe the session check of POST.
+const postUntyped = HttpClient.post as unknown as (
+  path: string,
+  fields: object,
+) => Promise<unknown>;
 
 const fallbackKey: string = jest.requireActual('../../settings').settings.signKey;
 const ACCOUNT = '13800000012';
@@ -40,7 +43,7 @@ beforeEach(async () => {
   harness = await startHarness({ sessionTtlMs: SESSION_TTL });
   mockApiUrl = harness.sandbox.apiUrl;
   store.dispatch(removeLogin());
-  jest.mocked(NavigationService.reset).mockReset();
+  sessionExpired.mockReset();
 });
 
 afterEach(() => harness.sandbox.close());
@@ -104,15 +107,15 @@ it('refuses a malformed body with an error envelope', async () => {
 
 it.each([
   ['GET', () => provinces(), '401'],
-  ['POST', () => HttpClient.post('/probe/session', { A: '1' }), '999998'],
+  ['POST', () => postUntyped('/probe/session', { A: '1' }), '999998'],
 ])(
-  'an expired session answers %s with its code, and the client clears it and resets to Login',
+  'an expired session answers %s with its code, and the client clears it and hands over to the app',
   async (_verb, send, code) => {
     await signIn();
     harness.advance(SESSION_TTL + 1);
     const reply = readRspEnvelope(await send());
     expect(reply.rspCd).toBe(code);
-    expect(NavigationService.reset).toHaveBeenCalledWith('Login');
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
     expect(store.getState().login.token).toBe('');
     expect(store.getState().login.usrInfo.md5Key).toBe('');
     // The next login goes out like the first one after a cold start, and works.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { showAlert } from '../../alert.web';
+import { showAlert } from '../alert.web';
 import { OverlayHost } from '../Overlay';
 
 type BackListener = () => boolean | null | undefined;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Toast, TOAST_DEFAULT_DURATION } from '../../toast';
+import { Toast, TOAST_DEFAULT_DURATION } from '../toast';
 import { OverlayHost } from '../Overlay';
 
 beforeEach(() => {

@@ -126,6 +126,18 @@ describe('login slice', () => {
 });
 
 describe('buildUsrInfo', () => {
+  // The fields every record has that these login records leave out.
+  const BLANK_FIELDS = {
+    phoneNo: '',
+    cerName: '',
+    cityCd: '',
+    cityNm: '',
+    provCd: '',
+    provNm: '',
+    typeLegal: '',
+    mercTyp: '',
+  };
+
   it('maps the login record and keeps absent fields absent', () => {
     const record = {
       USR_NO: 'M9',
@@ -140,7 +152,8 @@ describe('buildUsrInfo', () => {
       CER_NO: 'cipher text',
     };
     const info = buildUsrInfo(record, '13800000001', '110101199003070000');
-    expect(info).toEqual({
+    expect(info).toStrictEqual({
+      ...BLANK_FIELDS,
       oprId: '13800000001',
       merNo: 'M9',
       merNm: 'Shop',
@@ -155,5 +168,19 @@ describe('buildUsrInfo', () => {
       coupon: true,
     });
     expect(info).not.toHaveProperty('addFlag');
+  });
+
+  it('gives the fields every record has their defaults when the record lacks them', () => {
+    expect(buildUsrInfo({ USR_NO: { nested: 1 }, MALL: null }, 'op', undefined)).toStrictEqual({
+      ...BLANK_FIELDS,
+      oprId: 'op',
+      merNo: '',
+      merNm: '',
+      token: '',
+      md5Key: '',
+      cerNo: '',
+      mall: 0,
+      coupon: true,
+    });
   });
 });

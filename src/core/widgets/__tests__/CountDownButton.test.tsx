@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CountDownButton } from '../CountDownButton';
+import { watchIntervals } from '../../../testing/intervals';
 
 type Start = (start: boolean) => void;
 
@@ -15,24 +16,8 @@ function setup() {
   return { onPress, tap, tell, unmount: view.unmount };
 }
 
-// Intervals still running; the touchable's own timeouts are not counted.
-function liveIntervals(started: jest.SpyInstance, cleared: jest.SpyInstance) {
-  const stopped = new Set(cleared.mock.calls.map(([id]) => id));
-  return started.mock.results.filter(({ value }) => !stopped.has(value)).length;
-}
-
 describe('CountDownButton', () => {
-  let started: jest.SpyInstance;
-  let cleared: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    started = jest.spyOn(global, 'setInterval');
-    cleared = jest.spyOn(global, 'clearInterval');
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  const intervals = watchIntervals();
 
   it('stays idle and ready when the owner declines', () => {
     const { onPress, tap, tell } = setup();
@@ -62,7 +47,7 @@ describe('CountDownButton', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('获取验证码')).toBeOnTheScreen();
     expect(screen.getByTestId('code-button')).toBeEnabled();
-    expect(liveIntervals(started, cleared)).toBe(0);
+    expect(intervals.live()).toBe(0);
   });
 
   it('a second start while counting does not restart the count', () => {
@@ -78,8 +63,8 @@ describe('CountDownButton', () => {
     const { tap, tell, unmount } = setup();
     tap();
     tell(true);
-    expect(liveIntervals(started, cleared)).toBe(1);
+    expect(intervals.live()).toBe(1);
     unmount();
-    expect(liveIntervals(started, cleared)).toBe(0);
+    expect(intervals.live()).toBe(0);
   });
 });

@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { HttpClient } from '../../http/HttpClient';
-import { Toast } from '../../toast';
-import { RegionPicker, readRegionList } from '../RegionPicker';
+import { Toast } from '../../overlay/toast';
+import { RegionPicker, readRegionList, type RegionListPath } from '../RegionPicker';
 
-jest.mock('../../http/HttpClient', () => ({ HttpClient: { get: jest.fn() } }));
-jest.mock('../../toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('../../http/HttpClient', () => require('../../../testing/httpFake').httpClientModule());
+jest.mock('../../overlay/toast', () => ({
+  ...jest.requireActual('../../overlay/toast'),
+  Toast: { show: jest.fn() },
+}));
 
 type Pending = {
   path: string;
@@ -63,7 +66,11 @@ const stored = {
   city: { code: '440300', name: '深圳市' },
   area: { code: '440305', name: '南山区' },
 };
-const URLS = { provUrl: '/prov', cityUrl: '/city', areaUrl: '/area' };
+// Made-up paths, one a level, to see that each level asks its own.
+const URLS = { provUrl: '/prov', cityUrl: '/city', areaUrl: '/area' } as unknown as Record<
+  'provUrl' | 'cityUrl' | 'areaUrl',
+  RegionListPath
+>;
 
 const tab = (level: string) => screen.getByTestId(`region-tab-${level}`);
 const rows = () =>

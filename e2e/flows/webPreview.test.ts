@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openPage, previewSession } from '../harness';
+import { screenshot } from '../steps';
+
+const session = previewSession();
+
+test('the page is Chinese, with a favicon of its own', async () => {
+  const { page, problems } = await openPage(session.browser, session.preview.url);
+  await page.getByText('立即登录').waitFor();
+  assert.equal(await page.locator('html').getAttribute('lang'), 'zh-CN');
+
+  const icons = page.locator('link[rel~="icon"]');
+  assert.equal(await icons.count(), 1);
+  const href = await icons.evaluate((link: HTMLLinkElement) => link.href);
+  // Fetched by the page, so that a failed request lands in `problems` as well.
+  const icon = await page.evaluate(async (address) => {
+    const response = await fetch(address);
+    return { status: response.status, type: response.headers.get('content-type') ?? '' };
+  }, href);
+  assert.deepEqual(icon, { status: 200, type: 'image/svg+xml' });
+  assert.deepEqual(problems, []);
+});
+
+test('a focused input draws no browser outline over its underline', async () => {
+  const { page, problems } = await openPage(session.browser, session.preview.url);
+  const account = page.getByTestId('login-account');
+  await account.focus();
+  const outline = await account.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return { focused: input === document.activeElement, style: style.outlineStyle };
+  });
+  assert.deepEqual(outline, { focused: true, style: 'none' });
+  await screenshot(page, 'web-preview-focused-input');
+  assert.deepEqual(problems, []);
+});
+
+test("the browser's Back goes back a screen: from the registration to the login screen", async () => {
+  const { page, problems } = await openPage(session.browser, session.preview.url);
+  await page.getByText('注册账号').click();
+  await page.getByTestId('regist-mobile').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/Regist');
+
+  await page.goBack();
+  await page.getByTestId('regist-mobile').waitFor({ state: 'detached' });
+  await page.getByTestId('login-account').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/Login');
+  await screenshot(page, 'web-preview-back');
+  assert.deepEqual(problems, []);
+});
+
+test('a reload on a sign-in address opens that screen over the login screen', async () => {
+  const { page, problems } = await openPage(session.browser, `${session.preview.url}/Regist`);
+  await page.getByTestId('regist-mobile').waitFor();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('login-account').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/Login');
+  assert.deepEqual(problems, []);
+});
+
+test('a reload on an address that needs a session or parameters starts at the login screen', async () => {
+  for (const path of ['/Tabs', '/TivAdWebView']) {
+    const { page, problems } = await openPage(session.browser, session.preview.url + path);
+    await page.getByTestId('login-account').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/Login', path);
+    assert.deepEqual(problems, [], path);
+  }
+});

@@ -1,0 +1,19 @@
+/**
+ * The fields each request sends, by `Api` key, one file per area, so a misspelt field name
+ * does not compile. A path is callable once its key has a type here.
+ */
+import type { Api } from '../api';
+import type { SharedParams } from './shared';
+import type { SignInParams } from './signin';
+
+export type ApiParams = SignInParams & SharedParams;
+
+export type TypedApiKey = keyof ApiParams;
+
+/** A path whose fields are typed. */
+export type TypedPath = (typeof Api)[TypedApiKey];
+
+/** The fields of a path; two keys naming one path share their fields. */
+export type FieldsOf<P extends TypedPath> = {
+  [K in TypedApiKey]: (typeof Api)[K] extends P ? ApiParams[K] : never;
+}[TypedApiKey];

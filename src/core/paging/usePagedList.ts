@@ -1,0 +1,88 @@
+/**
+ * The one paged-list hook: pull to refresh, load more, no more data, empty, failure.
+ *
+ * `refresh` and `loadMore` only move the state; the page is fetched by an effect after the
+ * render. So a screen that sets a new filter and calls `refresh` in the same handler has its
+ * page 1 fetched by the `fetchPage` that already sees the filter, not the one of the render
+ * before. Replies go through the request helper's `load` (nothing after the screen has gone)
+ * and through the generation check of `pagedListStep` (nothing of an earlier request).
+ */
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { useRequest, type ReplyShape, type Refusal, type RequestFailure } from '../request';
+import {
+  DEFAULT_PAGE_SIZE,
+  initialPagedState,
+  isEmpty,
+  pagedListStep,
+  requestedPage,
+  type PageRules,
+  type PagedEvent,
+  type PagedState,
+} from './pagedList';
+
+export type PageReply<Row> = { rows: Row[] } | Refusal;
+
+export type PagedListOptions<Row> = Partial<PageRules<Row>> & {
+  /** Sends the query for one page (numbered from 1) and gives the reply as it came. */
+  fetchPage: (page: number, pageSize: number) => Promise<unknown>;
+  /** Reads a reply: its rows, or the refusal with the text the list shows for it. */
+  readRows: (reply: unknown) => PageReply<Row>;
+  /** A refused or failed page; without it nothing is shown (the list just goes idle). */
+  onFailure?: (failure: RequestFailure) => void;
+};
+
+export type PagedList<Row> = PagedState<Row> & {
+  empty: boolean;
+  /** Page 1 again: the pull at the top, and the call after a new filter. */
+  refresh: () => void;
+  /** The next page, on a scroll to the end; ignored unless the list is idle. */
+  loadMore: () => void;
+};
+
+function pageReplyShape<Row>(
+  readRows: (reply: unknown) => PageReply<Row>,
+): ReplyShape<PageReply<Row>> {
+  return {
+    read: readRows,
+    succeeded: (reply) => 'rows' in reply,
+    code: (reply) => ('rows' in reply ? '' : reply.code),
+    message: (reply) => ('rows' in reply ? '' : reply.message),
+  };
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const { fetchPage, readRows, onFailure, pageSize, isEnd, mayLoadMore } = options;
+  const rules: Partial<PageRules<Row>> = { pageSize, isEnd, mayLoadMore };
+  const [state, dispatch] = useReducer(
+    (current: PagedState<Row>, event: PagedEvent<Row>) => pagedListStep(current, event, rules),
+    undefined,
+    initialPagedState<Row>,
+  );
+  const { load } = useRequest();
+  const sentGeneration = useRef(0);
+
+  const page = requestedPage(state);
+  const size = pageSize ?? DEFAULT_PAGE_SIZE;
+  useEffect(() => {
+    if (page === null || sentGeneration.current === state.generation) return;
+    const generation = state.generation;
+    sentGeneration.current = generation;
+    const failed = (failure: RequestFailure) => {
+      dispatch({ type: 'pageFailed', generation });
+      onFailure?.(failure);
+    };
+    void load(() => fetchPage(page, size), {
+      reply: pageReplyShape(readRows),
+      onSuccess: (reply) => {
+        if ('rows' in reply) dispatch({ type: 'pageArrived', generation, rows: reply.rows });
+      },
+      onRefused: failed,
+      onFailed: failed,
+    });
+  }, [page, size, state.generation, load, fetchPage, readRows, onFailure]);
+
+  const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
+  const loadMore = useCallback(() => dispatch({ type: 'loadMore' }), []);
+  return { ...state, empty: isEmpty(state), refresh, loadMore };
+}
