@@ -48,11 +48,28 @@ function run(command, commandArgs, env) {
   const child = current;
   return new Promise((resolve) => {
     child.on('error', () => resolve(1));
-    child.on('exit', (code) => {
-      // Whatever the step left running goes with it.
+    child.on('exit', async (code) => {
+      // Whatever the step left running goes with it, and is gone before this script ends.
       signalGroup(child, 'SIGKILL');
+      await groupGone(child);
       resolve(code ?? 1);
     });
+  });
+}
+
+function groupGone(child) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const check = () => {
+      try {
+        process.kill(-child.pid, 0);
+      } catch {
+        return resolve();
+      }
+      if (Date.now() - started > 2000) return resolve();
+      setTimeout(check, 20);
+    };
+    check();
   });
 }
 

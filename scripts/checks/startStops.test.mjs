@@ -77,7 +77,12 @@ async function stopAndCheck(app, port) {
   const { code, signal } = await app.exited;
   assert.ok(code === 0 || code === 143 || signal === 'SIGTERM', `exit ${code} ${signal}`);
   // An orphan of the sandbox would still hold the port, one of the build would still run.
-  const left = started.filter(isAlive);
+  // A process just killed may take a moment to be reaped.
+  let left = started.filter(isAlive);
+  for (let tries = 0; left.length > 0 && tries < 50; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    left = left.filter(isAlive);
+  }
   assert.deepEqual(left, [], 'processes left behind');
   await new Promise((resolve, reject) => {
     const server = net.createServer().once('error', reject);
