@@ -85,6 +85,20 @@ export default ({ config }: ConfigContext): ExpoConfig =>
             isAccessMediaLocationEnabled: false,
           },
         ],
+        // Card photos and terminal barcodes during onboarding; the shop's position fills its region.
+        [
+          'expo-camera',
+          { cameraPermission: '拍摄证件和扫描条形码需要使用您的相机', recordAudioAndroid: false },
+        ],
+        [
+          'expo-image-picker',
+          {
+            photosPermission: '选择证件照片需要访问您的相册',
+            cameraPermission: '拍摄证件需要使用您的相机',
+            microphonePermission: false,
+          },
+        ],
+        ['expo-location', { locationWhenInUsePermission: '填写商户所在地区需要获取您的位置' }],
       ],
       // The app asks for updates itself at each start, with its own dialog. An update is code the
       // app runs: expo-updates refuses one not signed by the key of this certificate.

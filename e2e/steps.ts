@@ -31,3 +31,79 @@ export async function screenshot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
+
+type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** Taps a control that opens the browser's file chooser and hands it `file`. */
+export async function pickFile(page: Page, testId: string, file: ChosenFile) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(testId).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The screens under the top one stay in the page, hidden: only the shown text counts. */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** An alert by its title: the innermost block that holds the title and the buttons. */
+export const dialog = (page: Page, title: string) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByRole('button') })
+    .last();
+
+export type ToastKind = 'message' | 'fail' | 'success';
+
+/** A toast of its kind (the mark beside the text) showing `text`. */
+export const toast = (page: Page, kind: ToastKind, text: string) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByTestId(`toast-mark-${kind}`) })
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .last();
+
+/** Overlays and toasts fade in: a screenshot waits for them to be drawn in full. */
+export async function settledScreenshot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+/** The paths of the requests the page sends to the back-end and the OCR stand-in, in order. */
+export function watchRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (['xhr', 'fetch'].includes(request.resourceType())) {
+      sent.push(new URL(request.url()).pathname);
+    }
+  });
+  return sent;
+}
+
+/**
+ * Turns a wheel column (its test id) with the mouse wheel until the row `label` rests in the
+ * middle. The distance is measured from where the column stands now, not from its value, and
+ * again after each turn: a column that has just opened may still be scrolling to its start.
+ */
+export async function turnWheel(page: Page, column: string, label: string) {
+  const wheel = page.getByTestId(column);
+  const distanceToRow = () =>
+    wheel.evaluate((root, text) => {
+      const row = Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]')).find(
+        (element) => element.textContent === text,
+      );
+      if (!row) throw new Error(`no row ${text} to turn to`);
+      // From the middle of the column to the middle of the row, on the screen as drawn.
+      const frame = root.getBoundingClientRect();
+      const place = row.getBoundingClientRect();
+      return place.top + place.height / 2 - (frame.top + frame.height / 2);
+    }, label);
+  await wheel.hover();
+  for (let turn = 0; turn < 5; turn += 1) {
+    const distance = await distanceToRow();
+    if (Math.abs(distance) < 2) return;
+    await page.mouse.wheel(0, distance);
+    // Let the wheel come to rest (and report its value) before measuring again.
+    await page.waitForTimeout(400);
+  }
+}

@@ -52,6 +52,11 @@ export function codeEnvelope(data: unknown, message = '成功', code = 200): Cod
   return { code, message, data: JSON.stringify(data) };
 }
 
+/** A `CodeEnvelope` refusal: callers read its `message`; `data` carries nothing. */
+export function codeRefusal(message: string, code = 500): CodeEnvelope {
+  return { code, message, data: '' };
+}
+
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }

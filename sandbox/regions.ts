@@ -111,3 +111,66 @@ export const regions: readonly Region[] = [
 
 /** Provinces where merchants may open: the limited lookup leaves the others out. */
 export const openingProvinces: readonly string[] = ['110000', '310000', '440000', '330000'];
+
+export type RegionPath = {
+  provCode: string;
+  provName: string;
+  cityCode: string;
+  cityName: string;
+  areaCode: string;
+  areaName: string;
+};
+
+/** The province and city a district lies in. */
+export function regionOf(areaCode: string): RegionPath | undefined {
+  for (const province of regions) {
+    for (const city of province.children ?? []) {
+      const area = city.children?.find((district) => district.code === areaCode);
+      if (area) {
+        return {
+          provCode: province.code,
+          provName: province.name,
+          cityCode: city.code,
+          cityName: city.name,
+          areaCode: area.code,
+          areaName: area.name,
+        };
+      }
+    }
+  }
+  return undefined;
+}
+
+/** Rough centres (latitude, longitude) of the districts above, for the region by position. */
+// prettier-ignore
+const districtCentres: Readonly<Record<string, readonly [number, number]>> = {
+  '110101': [39.93, 116.42], '110102': [39.91, 116.37], '110105': [39.95, 116.49],
+  '110106': [39.86, 116.29], '110108': [39.96, 116.3],
+  '310101': [31.23, 121.49], '310104': [31.19, 121.44], '310105': [31.22, 121.42],
+  '310106': [31.23, 121.45], '310115': [31.22, 121.54],
+  '440103': [23.13, 113.24], '440104': [23.13, 113.27], '440105': [23.08, 113.32],
+  '440106': [23.12, 113.36], '440111': [23.16, 113.27],
+  '440303': [22.55, 114.13], '440304': [22.52, 114.05], '440305': [22.53, 113.93],
+  '440306': [22.56, 113.88], '440307': [22.72, 114.25],
+  '330102': [30.24, 120.17], '330105': [30.32, 120.14], '330106': [30.26, 120.13],
+  '330108': [30.21, 120.21],
+  '330203': [29.87, 121.55], '330205': [29.89, 121.56], '330212': [29.82, 121.55],
+  '510104': [30.66, 104.08], '510105': [30.67, 104.06], '510106': [30.69, 104.05],
+  '510107': [30.64, 104.04], '510108': [30.66, 104.1],
+};
+
+/** Further than this from every district centre, a position lies outside the slice. */
+export const NEAREST_DISTRICT_LIMIT_KM = 50;
+
+/** The district whose centre is nearest, within the limit. */
+export function districtAt(latitude: number, longitude: number): RegionPath | undefined {
+  let best: { code: string; km: number } | undefined;
+  for (const [code, [lat, lng]] of Object.entries(districtCentres)) {
+    // Flat-earth distance: plenty at city scale.
+    const dy = (latitude - lat) * 111;
+    const dx = (longitude - lng) * 111 * Math.cos((lat * Math.PI) / 180);
+    const km = Math.hypot(dx, dy);
+    if (!best || km < best.km) best = { code, km };
+  }
+  return best && best.km <= NEAREST_DISTRICT_LIMIT_KM ? regionOf(best.code) : undefined;
+}

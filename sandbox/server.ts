@@ -9,6 +9,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'http';
 import { isLoopbackHost } from '../config/settings';
 import { loadSandboxConfig } from './config';
 import { PORTAL_PATH, portalPage, staticFile } from './pages';
+import { answerPreviewOcr, PREVIEW_OCR_BODY_LIMIT, PREVIEW_OCR_PATH } from './previewOcr';
 import {
   createProtocol,
   MalformedRequest,
@@ -20,7 +21,7 @@ import {
   type Protocol,
   type RspEnvelope,
 } from './protocol';
-import { apiRoutes, CONTEXT_PATH, type Method, type Route } from './routes';
+import { apiRoutes, CONTEXT_PATH, type Route } from './routes';
 import {
   createState,
   liveSession,
@@ -53,7 +54,7 @@ export type Sandbox = {
   port: number;
   state: SandboxState;
   /**
-   * Back to the seeds (accounts, sessions, SMS codes, app versions), so that one browser test's
+   * Back to the seeds (accounts, drafts, pictures, sessions, SMS codes, app versions), so that one browser test's
    * registration or new password does not leak into the next. A function of the process that
    * started the sandbox: no request can reach it.
    */
@@ -71,26 +72,26 @@ const refusal = (status: number, rspCd: string, rspInf: string): Reply => ({
 const codeOf = (body: RspEnvelope | CodeEnvelope) =>
   'rspCd' in body ? body.rspCd : String(body.code);
 
-function readBody(request: IncomingMessage): Promise<Buffer | 'too large'> {
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer | 'too large'> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       // Keep draining so that the client reads the refusal instead of a reset connection.
-      if (size <= BODY_LIMIT_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    request.on('end', () => resolve(size > BODY_LIMIT_BYTES ? 'too large' : Buffer.concat(chunks)));
+    request.on('end', () => resolve(size > limit ? 'too large' : Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-async function readFields(request: IncomingMessage, method: Method, query: string) {
-  if (method === 'GET') return parseForm(query);
+async function readFields(request: IncomingMessage, route: Route, query: string) {
+  if (route.method === 'GET') return parseForm(query);
   const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  const body = await readBody(request);
+  const body = await readBody(request, route.bodyLimit ?? BODY_LIMIT_BYTES);
   if (body === 'too large') return 'too large';
   if (type !== 'application/x-www-form-urlencoded' && body.length > 0) {
     throw new MalformedRequest('not a form body');
@@ -102,6 +103,14 @@ async function readFields(request: IncomingMessage, method: Method, query: strin
     throw new MalformedRequest('not UTF-8');
   }
   return parseForm(text);
+}
+
+function decodedOrEmpty(body: Buffer): string {
+  try {
+    return utf8.decode(body);
+  } catch {
+    return '';
+  }
 }
 
 function headerText(request: IncomingMessage, name: string): string {
@@ -164,7 +173,7 @@ async function answerApi(
   let fields: Record<string, string>;
   let pathFields: Record<string, string>;
   try {
-    const read = await readFields(request, method, query);
+    const read = await readFields(request, route, query);
     if (read === 'too large') return refusal(413, RspCodes.TOO_LARGE, '请求内容过大');
     ({ signed: fields, path: pathFields } = splitPathQuery(route, read, query));
   } catch (error) {
@@ -281,6 +290,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       // An unknown path is the client's text: keep it out of the log.
       const logged = context.routes.has(apiPath) ? url.pathname : `${CONTEXT_PATH}/?`;
       return `${method} ${logged} ${codeOf(reply.body)}`;
+    }
+
+    if (url.pathname === PREVIEW_OCR_PATH) {
+      if (method !== 'POST') {
+        send(response, 405, 'text/plain; charset=utf-8', 'Method not allowed');
+        return `${method} ${PREVIEW_OCR_PATH} 405`;
+      }
+      const body = await readBody(request, PREVIEW_OCR_BODY_LIMIT);
+      const text = body === 'too large' ? '' : decodedOrEmpty(body);
+      const reply = answerPreviewOcr(state, headerText(request, 'token'), clock(), text);
+      send(response, 200, 'application/json; charset=utf-8', JSON.stringify(reply));
+      return `${method} ${PREVIEW_OCR_PATH} ${reply.status}`;
     }
 
     const head = method === 'HEAD';

@@ -1,6 +1,7 @@
 /**
- * Everything the sandbox remembers, in memory only: accounts (built from the seeds), sessions,
- * SMS codes waiting to be used and the app versions on offer. `startSandbox` hands it out so
+ * Everything the sandbox remembers, in memory only: accounts (built from the seeds) with their
+ * onboarding drafts, uploaded pictures, sessions, SMS codes waiting to be used and the app
+ * versions on offer. `startSandbox` hands it out so
  * that tests can arrange a case or look at the outcome.
  *
  * A request without a token may be signed with the key of any live session (the app signs
@@ -10,8 +11,15 @@
  */
 import { randomBytes } from 'crypto';
 
+import { createPictureStore, placeholderPicture, type PictureStore } from './pictures';
 import { md5Hex, type Protocol } from './protocol';
-import { createSeeds, DEV_SMS_CODE, type SeedAccount, type SeedMerchant } from './seeds';
+import {
+  createSeeds,
+  DEV_SMS_CODE,
+  DRAFT_PICTURES,
+  type SeedAccount,
+  type SeedMerchant,
+} from './seeds';
 
 export type AppUpdateType = 'QirMerc-android' | 'QirMerc-ios';
 
@@ -23,7 +31,11 @@ export type AppVersion = {
   url: string;
 };
 
-export type Account = Omit<SeedAccount, 'password'> & { passwordMd5: string };
+export type Account = Omit<SeedAccount, 'password'> & {
+  passwordMd5: string;
+  /** The terminal a micro onboarding registered, bound to the merchant when it opens. */
+  terminalSn?: string;
+};
 
 export type Session = {
   token: string;
@@ -45,6 +57,8 @@ export type SandboxState = {
   /** The live sessions of each account, oldest first. */
   accountSessions: Map<string, Session[]>;
   smsCodes: Map<string, string>;
+  /** Uploaded pictures and the seeded drafts' placeholders, by file token. */
+  pictures: PictureStore;
   appVersions: Record<AppUpdateType, AppVersion>;
   sessionTtlMs: number;
 };
@@ -67,14 +81,39 @@ export function createState(options: {
   sessionTtlMs: number;
 }): SandboxState {
   const seeds = createSeeds({ plainTabsOprId: options.plainTabsOprId, now: new Date(options.now) });
+  const pictures = createPictureStore();
+  for (const seed of seeds) {
+    for (const { field, fileType } of DRAFT_PICTURES) {
+      const token = seed.draft?.[field];
+      if (!token) continue;
+      pictures.serial += 1;
+      pictures.byToken.set(token, {
+        account: seed.account,
+        fileType,
+        base64: placeholderPicture(fileType),
+        serial: pictures.serial,
+      });
+    }
+  }
   return {
     accounts: new Map(seeds.map((seed) => [seed.account, toAccount(seed)])),
     sessions: new Map(),
     accountSessions: new Map(),
     smsCodes: new Map(),
+    pictures,
     appVersions: { 'QirMerc-android': { ...NO_UPDATE }, 'QirMerc-ios': { ...NO_UPDATE } },
     sessionTtlMs: options.sessionTtlMs,
   };
+}
+
+/** The picture tokens an account's draft names: those stay however many uploads follow. */
+export function draftPictureTokens(account: Pick<SeedAccount, 'draft'>): Set<string> {
+  const tokens = new Set<string>();
+  for (const { field } of DRAFT_PICTURES) {
+    const token = account.draft?.[field];
+    if (token) tokens.add(token);
+  }
+  return tokens;
 }
 
 function endSession(state: SandboxState, session: Session): void {

@@ -8,12 +8,16 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/harness.ts';
+import { measureTradingList } from './bench/listBench.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const BLANK = path.join(ROOT, 'scripts', 'bench', 'blank');
 const LIBRARIES = path.join(ROOT, 'scripts', 'bench', 'libraries');
+const TRADING_LIST = path.join(ROOT, 'scripts', 'bench', 'tradingList');
 const OUT = path.join(ROOT, '.bench');
 const RUNS = 9;
+// Each list run scrolls 50 pages in a fresh browser: fewer runs keep the bench short.
+const LIST_RUNS = 3;
 const env = { ...process.env, APP_ENV: 'development', EXPO_OFFLINE: '1', CI: '1' };
 
 function exportBundle(cwd, platform, outDir) {
@@ -81,7 +85,7 @@ async function timeToText(url, text) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
-for (const dir of [BLANK, LIBRARIES]) {
+for (const dir of [BLANK, LIBRARIES, TRADING_LIST]) {
   if (!existsSync(path.join(dir, 'node_modules'))) {
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   }
@@ -98,6 +102,7 @@ for (const [name, dir] of Object.entries(builds)) {
     hbc: sizes(path.join(OUT, `${name}-android`), /\.hbc$/),
   };
 }
+exportBundle(TRADING_LIST, 'web', path.join(OUT, 'trading-list-web'));
 
 // Both previews are served from loopback by a small static server; the login screen makes
 // no request before it shows, so no back-end is needed here.
@@ -113,6 +118,14 @@ for (const [name, text] of [
   } finally {
     server.close();
   }
+}
+
+const listServer = await serve(path.join(OUT, 'trading-list-web'));
+let tradingList;
+try {
+  tradingList = await measureTradingList(launchBrowser, listServer.url, LIST_RUNS);
+} finally {
+  listServer.close();
 }
 
 const build = spawnSync(
@@ -161,12 +174,30 @@ console.log(
   `Medians of ${RUNS} runs. First screen: navigation start to the login button (app) or the one text.`,
 );
 
+const listWidths = [34, 12, 12, 8];
+const listLine = (cells) => cells.map((cell, i) => String(cell).padEnd(listWidths[i])).join(' ');
+const ms = (value) => `${value.toFixed(0)} ms`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const { cells: cellList, plain: plainList } = tradingList;
+console.log(`\nTransaction list, 50 pages (1000 rows), medians of ${LIST_RUNS} runs:`);
+console.log(listLine(['measure', 'cells', 'plain rows', 'ratio']));
+for (const [label, pick, format] of [
+  ['first rows after the reply', (list) => list.firstRows, ms],
+  ['scrolling to the end', (list) => list.scroll, ms],
+  ['heap after scrolling to the end', (list) => list.heap, mb],
+]) {
+  const [cells, plain] = [pick(cellList), pick(plainList)];
+  console.log(listLine([label, format(cells), format(plain), ratio(cells, plain)]));
+}
+
 // The three figures the project tracks, each beside its target.
 const MB = 1024 * 1024;
 const own = measured.app.hbc.raw - measured.libraries.hbc.raw;
 const tracked = [
   ['first screen in Chromium, app / libraries only', firstScreen.app / firstScreen.libraries, 1.1],
   ['first screen in Chromium, app / blank', firstScreen.app / firstScreen.blank, 2.4],
+  ['transaction list, first rows, cells / plain', cellList.firstRows / plainList.firstRows, 1.5],
+  ['transaction list, heap at the end, cells / plain', cellList.heap / plainList.heap, 1.5],
 ];
 console.log('\nTracked:');
 for (const [label, value, target] of tracked) {

@@ -85,12 +85,21 @@ describe('cost of a request', () => {
     return times.sort((a, b) => a - b)[Math.floor(count / 2)];
   }
 
+  // The best of a few rounds, so a busy moment of the machine (other test files run beside this
+  // one) does not pass for the cost of the request.
+  async function settledCostNs(): Promise<number> {
+    const rounds = [];
+    for (let round = 0; round < 3; round += 1) rounds.push(await medianRefusalNs(50));
+    return Math.min(...rounds);
+  }
+
   it('stays flat from 10 to 20,000 sign-ins', async () => {
     signInMany(10);
     await medianRefusalNs(30); // warm-up
-    const few = await medianRefusalNs(100);
+    const few = await settledCostNs();
     signInMany(20_000);
-    const many = await medianRefusalNs(100);
+    const many = await settledCostNs();
+    // A scan over every session ever opened costs tens of times more at this count.
     expect(many / few).toBeLessThan(3);
-  }, 20_000);
+  }, 30_000);
 });

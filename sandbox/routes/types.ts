@@ -33,6 +33,8 @@ export type Route = {
    * POST the path text stays in the address and the signed fields go in the body.
    */
   pathQuery?: readonly string[];
+  /** Largest body the route reads, in bytes; the server's default when absent. */
+  bodyLimit?: number;
   /** Fields that must be present (they may be empty). */
   required?: readonly string[];
   handle: (request: RouteRequest) => RspEnvelope | CodeEnvelope;

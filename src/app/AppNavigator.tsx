@@ -7,10 +7,13 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MineRoutes } from '../account/MineRoutes';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';
 import { HomeRoutes } from '../home/HomeRoutes';
+import { TradingRoutes } from '../home/TradingRoutes';
 import { Picture } from '../images';
+import { MercOnboardRoutes } from '../onboarding/MercOnboardRoutes';
 import { SignInRoutes } from '../signin/SignInRoutes';
 import { SmsVerifyRoutes } from '../signin/SmsVerifyRoutes';
 import { chooseContainer, type ContainerKind } from './containerChoice';
@@ -61,9 +64,11 @@ function renderRoutes(kind: ContainerKind): ReactNode[] {
   return [
     screenOf('Tabs', { getComponent: TAB_SCREENS[kind], options: { headerShown: false } }),
     ...screensOf(SignInRoutes),
-    // Merged in this order; route names are unique across the tables. MineRoutes,
-    // MercOnboardRoutes and TradingRoutes come between these two, in that order.
+    // Merged in this order; route names are unique across the tables.
     ...screensOf(HomeRoutes),
+    ...screensOf(MineRoutes),
+    ...screensOf(MercOnboardRoutes),
+    ...screensOf(TradingRoutes),
     ...screensOf(SmsVerifyRoutes),
   ];
 }

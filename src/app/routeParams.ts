@@ -69,19 +69,23 @@ export type WithdrawalReply = { rspCd: string; rspInf: string };
 /** The withdrawal form at the moment it was sent. */
 export type WithdrawalSummary = { bankName: string; accountNo: string; moneyNum: string };
 
-/** The micro onboarding's identity step as it leaves for the settlement step. */
-export type IdCardForm = {
-  name: string;
-  idNumber: string;
-  /** "YYYYMMDD". */
-  startDate: string;
-  endDate: string;
+/** A region as the onboarding forms hold it: each level's code and name, side by side. */
+export type RegionFields = {
   provCode: string;
   provName: string;
   cityCode: string;
   cityName: string;
   areaCode: string;
   areaName: string;
+};
+
+/** The micro onboarding's identity step as it leaves for the settlement step. */
+export type IdCardForm = RegionFields & {
+  name: string;
+  idNumber: string;
+  /** "YYYYMMDD". */
+  startDate: string;
+  endDate: string;
   mercAddr: string;
   mercNm: string;
   mccCd: string;

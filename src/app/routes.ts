@@ -77,7 +77,8 @@ export type RootStackParamList = {
   // MercOnboardRoutes
   TivMercMangerScreen: undefined;
   TivIdCardScreen: { addType?: SmallMerchant } | undefined;
-  TivOtherInfo: undefined;
+  // Opened by nothing yet; an opener may pass the onboarding type, which the screen ignores.
+  TivOtherInfo: { addType?: SmallMerchant | EnterpriseMerchant } | undefined;
   TivCheckStlCardInfo: {
     info?: IdCardForm;
     name?: string;
@@ -85,7 +86,8 @@ export type RootStackParamList = {
     addType: SmallMerchant;
   };
   BarCodeScreen: { callback: ScannedCode };
-  AndroidScanCode: { callback: ScannedCode };
+  // `onCancel`: the scanner closed without a code, which the iOS scanner module reports.
+  AndroidScanCode: { callback: ScannedCode; onCancel?: () => void };
   BankSelect: { onBranchSelected: BankChosen };
   BankBranchSelect: {
     bankNo: string;

@@ -93,7 +93,8 @@ const CARD_PREFIXES = new Set([
   '95', '98', '99',
 ]);
 
-function passesLuhn(digits: string): boolean {
+/** The check digit of a card number (Luhn), over its digits only. */
+export function passesLuhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i += 1) {
     let digit = Number(digits[digits.length - 1 - i]);

@@ -50,3 +50,44 @@ export function ScannerIcon({ color = PicturePalette.THEME, ...props }: PictureP
     </Canvas>
   );
 }
+
+// A row's chevron, pointing right.
+export function MyIconArrowRight({ color = '#C7C7CC', ...props }: PictureProps) {
+  return (
+    <Canvas viewBox="0 0 8 14" {...props}>
+      <Path
+        d="M1.5 1.5 L6.5 7 L1.5 12.5"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Canvas>
+  );
+}
+
+// A white ring with a cross, for closing an overlay drawn over a dark backdrop.
+export function CloseCircle({ color = '#FFFFFF', ...props }: PictureProps) {
+  return (
+    <Canvas viewBox="0 0 32 32" {...props}>
+      <Circle cx={16} cy={16} r={14.5} stroke={color} strokeWidth={1.6} fill="none" />
+      <Path
+        d="M11 11 L21 21 M21 11 L11 21"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
+    </Canvas>
+  );
+}
+
+// A magnifier, for search boxes.
+export function SearchIcon({ color = '#aaaaaa', ...props }: PictureProps) {
+  return (
+    <Canvas viewBox="0 0 20 20" {...props}>
+      <Circle cx={8.5} cy={8.5} r={6} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M13 13 L18 18" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Canvas>
+  );
+}

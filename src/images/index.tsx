@@ -7,7 +7,15 @@ import type { ComponentType } from 'react';
 
 import type { PictureProps } from './Canvas';
 import { ArrowLeftBlack, TivEmpty } from './common';
-import { ClearInputText, Close, Close666, ScannerIcon } from './icon';
+import {
+  ClearInputText,
+  Close,
+  Close666,
+  CloseCircle,
+  MyIconArrowRight,
+  ScannerIcon,
+  SearchIcon,
+} from './icon';
 import {
   CheckboxOff,
   CheckboxOn,
@@ -17,7 +25,43 @@ import {
   Selected,
   UnSelected,
 } from './login';
+import {
+  DeleteMark,
+  IdcardBack,
+  IdcardFront,
+  MercIconCrema,
+  MercSlelectBg,
+  TivMercQy,
+  TivMercRealmeBg,
+  TivBankCard,
+  TivBindScan,
+  TivMercXw,
+  TivTsOverlayerImg,
+} from './onboarding';
 import { TivHome, TivHomeNormal, TivMe, TivMeNormal } from './tab';
+import { ChangeTime } from './timeSelector';
+import {
+  TivPublicCard,
+  TivPublicOther,
+  TivPublicQrcode,
+  TivPublicTriangle,
+  TivPublicWx,
+  TivPublicYsf,
+  TivPublicZfb,
+} from './trading';
+import {
+  HomeUnionpay,
+  MyIconAgain,
+  TivPublicArrowLeft,
+  TradingCard,
+  TradingEwm,
+  TradingOther,
+  TradingWx,
+  TradingYsf,
+  TradingZfb,
+  Weixinfang,
+  Zhifubao,
+} from './tradingDetail';
 
 export type { PictureProps };
 
@@ -39,6 +83,41 @@ export const pictures = {
   close: Close,
   close_666: Close666,
   scannerIcon: ScannerIcon,
+  search_icon: SearchIcon,
+  my_icon_arrow_right: MyIconArrowRight,
+  close_circle: CloseCircle,
+  merc_slelectBg: MercSlelectBg,
+  tiv_merc_xw: TivMercXw,
+  tiv_merc_qy: TivMercQy,
+  tiv_merc_realmeBg: TivMercRealmeBg,
+  tiv_ts_overlayer_img: TivTsOverlayerImg,
+  idcard_front: IdcardFront,
+  idcard_back: IdcardBack,
+  tiv_bankCard: TivBankCard,
+  // The enterprise step's name for the same card artwork.
+  tiv_stlCard: TivBankCard,
+  tiv_bind_scan: TivBindScan,
+  merc_icon_crema: MercIconCrema,
+  delete: DeleteMark,
+  tiv_public_zfb: TivPublicZfb,
+  tiv_public_wx: TivPublicWx,
+  tiv_public_qrcode: TivPublicQrcode,
+  tiv_public_ysf: TivPublicYsf,
+  tiv_public_card: TivPublicCard,
+  tiv_public_other: TivPublicOther,
+  tiv_public_triangle: TivPublicTriangle,
+  changeTime: ChangeTime,
+  trading_zfb: TradingZfb,
+  trading_wx: TradingWx,
+  trading_ysf: TradingYsf,
+  trading_card: TradingCard,
+  trading_ewm: TradingEwm,
+  trading_other: TradingOther,
+  my_icon_again: MyIconAgain,
+  tiv_public_arrow_left: TivPublicArrowLeft,
+  home_unionpay: HomeUnionpay,
+  weixinfang: Weixinfang,
+  zhifubao: Zhifubao,
 } satisfies Record<string, ComponentType<PictureProps>>;
 
 export type PictureName = keyof typeof pictures;

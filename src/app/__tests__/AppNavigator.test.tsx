@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { settings } from '../../core/settings';
@@ -25,6 +25,10 @@ const mockEvaluated = new Set<string>();
 jest.mock('../../core/webView/TivAdWebView', () => {
   mockEvaluated.add('TivAdWebView');
   return jest.requireActual('../../core/webView/TivAdWebView');
+});
+jest.mock('../../onboarding/TivMercMangerScreen', () => {
+  mockEvaluated.add('TivMercMangerScreen');
+  return jest.requireActual('../../onboarding/TivMercMangerScreen');
 });
 jest.mock('../../signin/SelectPhoneNumberUser', () => {
   mockEvaluated.add('SelectPhoneNumberUser');
@@ -134,6 +138,7 @@ describe('NavigationService', () => {
       { data: [] },
       () => NavigationService.navigate('SelectPhoneNumberUser', { data: [] }),
     ],
+    ['TivMercMangerScreen', undefined, () => NavigationService.navigate('TivMercMangerScreen')],
   ])(
     'evaluates the module of %s only when the route is first shown',
     async (name, params, open) => {
@@ -146,6 +151,20 @@ describe('NavigationService', () => {
       expect(mockEvaluated.has(name)).toBe(true);
     },
   );
+
+  it.each([
+    ['TivCreditCardCertific', '添加信用卡'],
+    ['TivBindPosScreen', '终端绑定'],
+  ] as const)('opens the merged route %s over the login screen', async (name, title) => {
+    renderNavigator();
+    await screen.findByText('立即登录');
+    act(() => NavigationService.navigate(name));
+    expect(await screen.findByTestId('placeholder-screen')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('返回'));
+    expect(topRoute().name).toBe('Login');
+  });
 
   it('checks route names and parameters when compiled', () => {
     // Never run: each line marked below has to fail to compile.

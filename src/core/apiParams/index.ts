@@ -3,10 +3,12 @@
  * does not compile. A path is callable once its key has a type here.
  */
 import type { Api } from '../api';
+import type { OnboardingParams } from './onboarding';
 import type { SharedParams } from './shared';
 import type { SignInParams } from './signin';
+import type { TradingParams } from './trading';
 
-export type ApiParams = SignInParams & SharedParams;
+export type ApiParams = SignInParams & SharedParams & OnboardingParams & TradingParams;
 
 export type TypedApiKey = keyof ApiParams;
 

@@ -34,6 +34,8 @@ export type OverlayOptions = {
   onCloseRequest?: () => void;
   /** Takes no touches and no back key, and is drawn above the rest (toasts). */
   passive?: boolean;
+  /** How dark the black backdrop is, from 0 to 1; 0.2 unless given. */
+  backdropOpacity?: number;
 };
 
 type OverlayEntry = {
@@ -100,7 +102,7 @@ function topBlockingEntry(): OverlayEntry | undefined {
 }
 
 const useNativeDriver = Platform.OS !== 'web';
-const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.2)';
+const DEFAULT_BACKDROP_OPACITY = 0.2;
 
 const justifyByPosition = {
   top: 'flex-start',
@@ -149,7 +151,12 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
           <Pressable
             testID="overlay-backdrop"
             accessible={false}
-            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP_COLOR }]}
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                backgroundColor: `rgba(0, 0, 0, ${entry.options.backdropOpacity ?? DEFAULT_BACKDROP_OPACITY})`,
+              },
+            ]}
             onPress={() => {
               if (!modal) requestClose(entry);
             }}

@@ -16,7 +16,7 @@ export type PagedListProps<Row> = Omit<
   | 'ListFooterComponent'
 > & {
   /** What `usePagedList` gave. */
-  list: PagedListState<Row>;
+  list: PagedListState<Row, unknown>;
   loadingMoreText?: string;
   endText?: string;
 };

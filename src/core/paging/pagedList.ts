@@ -13,8 +13,13 @@ export const DEFAULT_PAGE_SIZE = 20;
 
 export type PagedStatus = 'idle' | 'refreshing' | 'loadingMore' | 'end';
 
-export type PagedState<Row> = {
+export type PagedState<Row, Page = unknown> = {
   rows: Row[];
+  /**
+   * The read reply of the page taken last. A list whose replies carry more than rows (a total)
+   * shows that part from here, so the part of a dropped reply never shows either.
+   */
+  lastPage: Page | undefined;
   /** The pages held: 0 before the first page arrives. */
   page: number;
   status: PagedStatus;
@@ -24,10 +29,10 @@ export type PagedState<Row> = {
   failed: boolean;
 };
 
-export type PagedEvent<Row> =
+export type PagedEvent<Row, Page = unknown> =
   | { type: 'refresh' }
   | { type: 'loadMore' }
-  | { type: 'pageArrived'; generation: number; rows: Row[] }
+  | { type: 'pageArrived'; generation: number; rows: Row[]; reply?: Page }
   | { type: 'pageFailed'; generation: number };
 
 export type PageRules<Row> = {
@@ -45,27 +50,27 @@ export const DEFAULT_PAGE_RULES: PageRules<unknown> = {
   mayLoadMore: ({ rows, pages, pageSize }) => rows >= pageSize * pages,
 };
 
-export function initialPagedState<Row>(): PagedState<Row> {
-  return { rows: [], page: 0, status: 'idle', generation: 0, failed: false };
+export function initialPagedState<Row, Page = unknown>(): PagedState<Row, Page> {
+  return { rows: [], lastPage: undefined, page: 0, status: 'idle', generation: 0, failed: false };
 }
 
 /** The page the current request asks for, or null when none is in flight. */
-export function requestedPage(state: PagedState<unknown>): number | null {
+export function requestedPage(state: PagedState<unknown, unknown>): number | null {
   if (state.status === 'refreshing') return 1;
   if (state.status === 'loadingMore') return state.page + 1;
   return null;
 }
 
 /** A first page came back with no rows: the list shows its empty view. */
-export function isEmpty(state: PagedState<unknown>): boolean {
+export function isEmpty(state: PagedState<unknown, unknown>): boolean {
   return state.page > 0 && state.rows.length === 0;
 }
 
-export function pagedListStep<Row>(
-  state: PagedState<Row>,
-  event: PagedEvent<Row>,
+export function pagedListStep<Row, Page = unknown>(
+  state: PagedState<Row, Page>,
+  event: PagedEvent<Row, Page>,
   rules: Partial<PageRules<Row>> = {},
-): PagedState<Row> {
+): PagedState<Row, Page> {
   const pageSize = rules.pageSize ?? DEFAULT_PAGE_SIZE;
   const isEnd = rules.isEnd ?? DEFAULT_PAGE_RULES.isEnd;
   const mayLoadMore = rules.mayLoadMore ?? DEFAULT_PAGE_RULES.mayLoadMore;
@@ -85,6 +90,7 @@ export function pagedListStep<Row>(
       return {
         ...state,
         rows: page === 1 ? event.rows : [...state.rows, ...event.rows],
+        lastPage: event.reply,
         page,
         status: isEnd({ page, rows: event.rows, pageSize }) ? 'end' : 'idle',
       };

@@ -23,16 +23,18 @@ import {
 
 export type PageReply<Row> = { rows: Row[] } | Refusal;
 
-export type PagedListOptions<Row> = Partial<PageRules<Row>> & {
+export type PagedListOptions<Row, Page extends { rows: Row[] } = { rows: Row[] }> = Partial<
+  PageRules<Row>
+> & {
   /** Sends the query for one page (numbered from 1) and gives the reply as it came. */
   fetchPage: (page: number, pageSize: number) => Promise<unknown>;
-  /** Reads a reply: its rows, or the refusal with the text the list shows for it. */
-  readRows: (reply: unknown) => PageReply<Row>;
+  /** Reads a reply: its rows (and whatever else the list shows), or the refusal with its text. */
+  readRows: (reply: unknown) => Page | Refusal;
   /** A refused or failed page; without it nothing is shown (the list just goes idle). */
   onFailure?: (failure: RequestFailure) => void;
 };
 
-export type PagedList<Row> = PagedState<Row> & {
+export type PagedList<Row, Page = { rows: Row[] }> = PagedState<Row, Page> & {
   empty: boolean;
   /** Page 1 again: the pull at the top, and the call after a new filter. */
   refresh: () => void;
@@ -40,9 +42,9 @@ export type PagedList<Row> = PagedState<Row> & {
   loadMore: () => void;
 };
 
-function pageReplyShape<Row>(
-  readRows: (reply: unknown) => PageReply<Row>,
-): ReplyShape<PageReply<Row>> {
+function pageReplyShape<Page extends { rows: unknown[] }>(
+  readRows: (reply: unknown) => Page | Refusal,
+): ReplyShape<Page | Refusal> {
   return {
     read: readRows,
     succeeded: (reply) => 'rows' in reply,
@@ -51,13 +53,16 @@ function pageReplyShape<Row>(
   };
 }
 
-export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+export function usePagedList<Row, Page extends { rows: Row[] } = { rows: Row[] }>(
+  options: PagedListOptions<Row, Page>,
+): PagedList<Row, Page> {
   const { fetchPage, readRows, onFailure, pageSize, isEnd, mayLoadMore } = options;
   const rules: Partial<PageRules<Row>> = { pageSize, isEnd, mayLoadMore };
   const [state, dispatch] = useReducer(
-    (current: PagedState<Row>, event: PagedEvent<Row>) => pagedListStep(current, event, rules),
+    (current: PagedState<Row, Page>, event: PagedEvent<Row, Page>) =>
+      pagedListStep(current, event, rules),
     undefined,
-    initialPagedState<Row>,
+    initialPagedState<Row, Page>,
   );
   const { load } = useRequest();
   const sentGeneration = useRef(0);
@@ -75,7 +80,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     void load(() => fetchPage(page, size), {
       reply: pageReplyShape(readRows),
       onSuccess: (reply) => {
-        if ('rows' in reply) dispatch({ type: 'pageArrived', generation, rows: reply.rows });
+        if ('rows' in reply) {
+          dispatch({ type: 'pageArrived', generation, rows: reply.rows, reply });
+        }
       },
       onRefused: failed,
       onFailed: failed,

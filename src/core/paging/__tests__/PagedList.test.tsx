@@ -7,9 +7,12 @@ import type { PagedList as PagedListState } from '../usePagedList';
 
 jest.mock('../../scaling', () => ({ screenW: 375, screenH: 667 }));
 
-function listOf(state: Partial<PagedState<string>>, empty = false): PagedListState<string> {
+function listOf(
+  state: Partial<PagedState<string, { rows: string[] }>>,
+  empty = false,
+): PagedListState<string> {
   return {
-    ...initialPagedState<string>(),
+    ...initialPagedState<string, { rows: string[] }>(),
     ...state,
     empty,
     refresh: jest.fn(),

@@ -160,3 +160,29 @@ describe('load-more', () => {
     if (page === null) expect(next).toEqual({ ...state, status: 'end' });
   });
 });
+
+describe('the last page taken', () => {
+  it('keeps the read reply of the page it took, never of a dropped one', () => {
+    type Page = { rows: Row[]; total: string };
+    const start = pagedListStep<Row, Page>(initialPagedState<Row, Page>(), { type: 'refresh' });
+    const stale = start.generation;
+    const refreshedAgain = pagedListStep<Row, Page>(start, { type: 'refresh' });
+    const fresh = { rows: rowsOf(3), total: '3' };
+    const taken = pagedListStep<Row, Page>(refreshedAgain, {
+      type: 'pageArrived',
+      generation: refreshedAgain.generation,
+      rows: fresh.rows,
+      reply: fresh,
+    });
+    expect(taken.lastPage).toBe(fresh);
+    // The earlier refresh answers late, with its own total: nothing of it is taken.
+    const late = { rows: rowsOf(9), total: '9' };
+    const after = pagedListStep<Row, Page>(taken, {
+      type: 'pageArrived',
+      generation: stale,
+      rows: late.rows,
+      reply: late,
+    });
+    expect(after.lastPage).toBe(fresh);
+  });
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TradingRow } from '../../app/routeParams';
+import { AppColors } from '../../core/colors';
+import { getToday } from '../../core/formatters';
+import { screenW } from '../../core/scaling';
+import { Picture } from '../../images';
+import type { ScreenType } from '../tradingQuery';
+import { amountLine, cardPicture, statusLabel, timeLine, titleLine } from './tradingCell';
+
+export type TradingListCellProps = {
+  row: TradingRow;
+  /** The query's mode, which decides how the time reads. */
+  screenType: ScreenType;
+  onPress: (row: TradingRow) => void;
+};
+
+const CARD_WIDTH = screenW - 30;
+const CARD_HEIGHT = 80;
+
+export function TradingListCell({ row, screenType, onPress }: TradingListCellProps) {
+  const status = statusLabel(row.TXN_STS);
+  return (
+    <Pressable
+      testID={`trading-cell-${row.LOG_NO_OLD}`}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => onPress(row)}
+    >
+      <Picture
+        name={cardPicture(row.TXN_CD)}
+        width={CARD_WIDTH}
+        height={CARD_HEIGHT}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.side}>
+        <Text style={styles.title}>{titleLine(row)}</Text>
+        <Text style={styles.time}>{timeLine(row.TXN_TM, screenType, getToday())}</Text>
+      </View>
+      <View style={[styles.side, styles.right]}>
+        <Text style={styles.amount}>{amountLine(row.TXN_AMT)}</Text>
+        <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    marginTop: 10,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 28,
+    paddingRight: 20,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  side: { justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  title: { fontSize: 16, color: AppColors.textPrimary },
+  time: { marginTop: 8, fontSize: 12, color: '#888888' },
+  amount: { fontSize: 16, color: AppColors.textPrimary },
+  status: { marginTop: 8, fontSize: 10 },
+});

@@ -1,0 +1,168 @@
+/**
+ * The micro merchant's last step: the terminal's serial number, typed or scanned, registered for
+ * the operator after a confirmation, and then the merchant opened.
+ */
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { Api } from '../core/api';
+import { AppColors } from '../core/colors';
+import { HttpClient } from '../core/http/HttpClient';
+import { showAlert } from '../core/overlay/alert';
+import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useRequest } from '../core/request';
+import { isIphoneX } from '../core/scaling';
+import { useAppSelector } from '../core/store';
+import { Picture } from '../images';
+import { useOpenMerchant } from './mercDraft';
+import { scanSerialNumber } from './serialScanner';
+import { BottomButton, StepHeading } from './stepForm';
+import {
+  serialConfirmText,
+  serialProblem,
+  takeSerialInput,
+  terminalFields,
+} from './terminalSerial';
+
+type Props = ScreenProps<'BindPosRealnameScreen'>;
+
+const BUSY_TEXT = '小微商户新增中...';
+
+export function BindPosRealnameScreen({ navigation }: Props) {
+  const request = useRequest();
+  const openMerchant = useOpenMerchant('micro');
+  const oprId = useAppSelector((state) => state.login.usrInfo.oprId);
+  const [posSn, setPosSn] = useState('');
+
+  // A scanned code goes in unfiltered; nothing scanned leaves the field as it was.
+  const takeScanned = (code: string) => {
+    if (code) setPosSn(code);
+  };
+
+  // One registration at a time, from the terminal through the opening: a second "确认" while
+  // either is in flight sends nothing.
+  const registering = useRef(false);
+  const opened = useRef(false);
+
+  const register = async (serialNumber: string) => {
+    const problem = serialProblem(serialNumber);
+    if (problem) {
+      Toast.fail(problem);
+      return;
+    }
+    // Once the merchant is opened nothing is sent again in the seconds before the return to Login.
+    if (registering.current || opened.current) return;
+    registering.current = true;
+    let opening: Promise<boolean> | undefined;
+    try {
+      await request.submit(
+        () => HttpClient.post(Api.termSend, terminalFields(oprId, serialNumber)),
+        {
+          onSuccess: () => {
+            opening = openMerchant(BUSY_TEXT);
+          },
+          toast: { duration: ToastDuration.LONG, position: 'center' },
+        },
+        { busy: BUSY_TEXT },
+      );
+      if (opening) opened.current = await opening;
+    } finally {
+      registering.current = false;
+    }
+  };
+
+  const confirm = () => {
+    showAlert('', serialConfirmText(posSn), [
+      { text: '再看看', style: 'cancel' },
+      { text: '确认', onPress: () => void register(posSn) },
+    ]);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingTop: isIphoneX() ? 55 : 33 }]}>
+        <Pressable
+          testID="bind-pos-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+        >
+          <Picture name="arrow_left_black" width={12} height={21} />
+        </Pressable>
+        <Text style={styles.title}>小微商户入网</Text>
+      </View>
+
+      <StepHeading title="终端绑定" step="共3步，您在第3步" />
+
+      <View style={styles.row}>
+        <Text style={styles.label}>SN号 </Text>
+        <View style={styles.box}>
+          <TextInput
+            testID="bind-pos-sn"
+            style={styles.input}
+            value={posSn}
+            onChangeText={(typed) => setPosSn((previous) => takeSerialInput(previous, typed))}
+            maxLength={25}
+            autoCapitalize="none"
+            autoCorrect={false}
+            clearButtonMode="while-editing"
+            placeholder="请扫描或输入绑定的终端序列号"
+            placeholderTextColor={AppColors.placeholderTextColor}
+          />
+          <Pressable
+            testID="bind-pos-scan"
+            accessibilityRole="button"
+            accessibilityLabel="扫描"
+            style={styles.scan}
+            onPress={() => scanSerialNumber(navigation, takeScanned)}
+          >
+            <Picture name="tiv_bind_scan" width={22} height={22} />
+          </Pressable>
+        </View>
+      </View>
+
+      <BottomButton
+        testID="bind-pos-submit"
+        text="提交"
+        onPress={confirm}
+        disabled={posSn === ''}
+        floating
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    paddingLeft: 20,
+    paddingRight: 20,
+    height: 44,
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18, color: AppColors.textPrimary, lineHeight: 44 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    marginTop: 30,
+  },
+  label: { fontSize: 15, color: AppColors.textPrimary },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.WHITE,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    paddingHorizontal: 10,
+  },
+  input: { width: 228, height: 32, padding: 0, fontSize: 13, color: AppColors.textPrimary },
+  scan: { paddingLeft: 6, paddingVertical: 5 },
+});

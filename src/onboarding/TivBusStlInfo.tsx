@@ -1,0 +1,266 @@
+/**
+ * The enterprise's last step: the settlement account, private or corporate, then the opening of
+ * the merchant. "立即认证" lets the back-end pre-check the card (a refused card can still be
+ * saved), saves the account and opens the merchant.
+ *
+ * The pre-check, the save and the opening run as one chain: a tap while any of them is in
+ * flight sends nothing, since the opening's request is not the save's and would not refuse it.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { Api } from '../core/api';
+import { AppColors } from '../core/colors';
+import { HttpClient } from '../core/http/HttpClient';
+import { showAlert } from '../core/overlay/alert';
+import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useRequest } from '../core/request';
+import { screenW } from '../core/scaling';
+import { Picture } from '../images';
+import { EnterpriseStepBar } from './EnterpriseStepBar';
+import {
+  ENTERPRISE_ACCOUNT_TYPES,
+  accountHolder,
+  accountNumberCheck,
+  enterpriseSaveFields,
+  enterpriseSettlementFromDraft,
+  enterpriseSettlementProblem,
+  newEnterpriseSettlementForm,
+  takeAccountInput,
+  withSaveFlag,
+  type EnterpriseSettlementForm,
+} from './enterpriseSettlement';
+import { regionText, withRegion } from './formRegion';
+import { useMercDraft, useOpenMerchant, usePictureDownload } from './mercDraft';
+import { cardCheckFields, shownBankName, takeDigitsInput } from './settlementCard';
+import { BottomButton, FormRow, RowInput, showRegionSheet } from './stepForm';
+import { showAccountTypeSheet, useSettlementCard } from './useSettlementCard';
+
+type Props = ScreenProps<'TivBusStlInfo'>;
+
+const SUBMIT_BUSY_TEXT = '数据提交中...';
+const OPENING_BUSY_TEXT = '商户信息提交中...';
+
+export function TivBusStlInfo({ navigation }: Props) {
+  const request = useRequest();
+  const draft = useMercDraft();
+  const downloadPicture = usePictureDownload();
+  const openMerchant = useOpenMerchant('enterprise');
+  const [form, setForm] = useState<EnterpriseSettlementForm>(newEnterpriseSettlementForm);
+  const card = useSettlementCard(setForm);
+  const sending = useRef(false);
+  const opened = useRef(false);
+
+  const change = (changes: Partial<EnterpriseSettlementForm>) =>
+    setForm((f) => ({ ...f, ...changes }));
+
+  const showDraftPicture = async (filePath: string) => {
+    const uri = await downloadPicture(filePath);
+    // A card shot meanwhile stays.
+    if (uri) setForm((f) => (f.pic === '' ? { ...f, pic: uri } : f));
+  };
+
+  useEffect(() => {
+    void draft.load({
+      busy: '数据加载中...',
+      onDraft: (loaded) => {
+        setForm((f) => enterpriseSettlementFromDraft(f, loaded));
+        if (loaded.UP_FILE_URL3) void showDraftPicture(loaded.UP_FILE_URL3);
+      },
+      // A failed query leaves the form empty, without a word.
+      onFailed: () => {},
+    });
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Runs `work` unless a step of the chain is still in flight. */
+  const alone = async (work: () => Promise<void>) => {
+    // Once the merchant is opened nothing is sent again in the seconds before the return to Login.
+    if (sending.current || opened.current) return;
+    sending.current = true;
+    try {
+      await work();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const confirm = async (checked: EnterpriseSettlementForm, cardNumberRead: string) => {
+    const saving = withSaveFlag(checked, cardNumberRead);
+    // Once "Y", the flag stays for the rest of the visit.
+    if (saving.threeEleFlg === 'Y') change({ threeEleFlg: 'Y' });
+    let saved = false;
+    await request.submit(
+      () => HttpClient.post(Api.stlCardAdd, enterpriseSaveFields(saving)),
+      {
+        onSuccess: () => {
+          saved = true;
+        },
+        refusedText: () => '保存结算信息异常，请重试',
+        onFailed: (failure) => Toast.fail(failure.message),
+        toast: { duration: ToastDuration.LONG },
+      },
+      { busy: SUBMIT_BUSY_TEXT },
+    );
+    if (saved) opened.current = await openMerchant(OPENING_BUSY_TEXT);
+  };
+
+  const performAction = () =>
+    alone(async () => {
+      // The account number's check shows its own toasts.
+      if (!accountNumberCheck(form.acoType)(form.accountNo)) return;
+      const problem = enterpriseSettlementProblem(form);
+      if (problem) {
+        if (problem.kind === 'fail') Toast.fail(problem.message, problem.options);
+        else Toast.show(problem.message, problem.options);
+        return;
+      }
+      // What was checked is what is saved, whatever happens to the form meanwhile.
+      const checked = form;
+      const cardNumberRead = card.cardNum;
+      let checkPassed = false;
+      await request.submit(
+        () => HttpClient.post(Api.stlCheckCardNo, cardCheckFields(checked)),
+        {
+          onSuccess: () => {
+            checkPassed = true;
+          },
+          // The server's doubt about the card is the merchant's to overrule.
+          onRefused: (refusal) =>
+            showAlert(refusal.message, '是否确认提交', [
+              { text: '取消', style: 'cancel' },
+              { text: '提交', onPress: () => void alone(() => confirm(checked, cardNumberRead)) },
+            ]),
+          failedText: '请求异常，请重试',
+          toast: { duration: ToastDuration.LONG },
+        },
+        { busy: SUBMIT_BUSY_TEXT },
+      );
+      if (checkPassed) await confirm(checked, cardNumberRead);
+    });
+
+  const chooseAccountType = () =>
+    showAccountTypeSheet(ENTERPRISE_ACCOUNT_TYPES, (type) =>
+      change({ acoType: type.id, acoTypeNm: type.name }),
+    );
+
+  const chooseRegion = () =>
+    showRegionSheet(form, (chosen) => setForm((f) => withRegion(f, chosen)));
+
+  const chooseBank = () => {
+    navigation.navigate('BankSelect', {
+      onBranchSelected: (bankNo, bankName) => change({ bankNo, bankName }),
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <EnterpriseStepBar step={3} />
+
+        <View style={styles.cardBox}>
+          <View>
+            <Text style={styles.cardTitle}>结算卡</Text>
+            <Text style={styles.cardHint}>点击扫描结算卡</Text>
+          </View>
+          <Pressable testID="stl-card" onPress={card.readCard}>
+            {form.pic ? (
+              <Image testID="stl-card-picture" source={{ uri: form.pic }} style={styles.picture} />
+            ) : (
+              <Picture name="tiv_stlCard" width={160} height={104} />
+            )}
+          </Pressable>
+        </View>
+
+        <FormRow
+          look="ruled"
+          label="账户类型"
+          testID="stl-account-type"
+          onPress={chooseAccountType}
+        >
+          <RowText text={form.acoTypeNm} placeholder="请选择" />
+        </FormRow>
+        <FormRow look="ruled" label="姓名">
+          <RowText testID="stl-holder" text={accountHolder(form)} placeholder="" />
+        </FormRow>
+        <FormRow look="ruled" label="银行账号">
+          <RowInput
+            testID="stl-account-no"
+            value={form.accountNo}
+            onChangeText={(typed) =>
+              setForm((f) => ({ ...f, accountNo: takeAccountInput(f.accountNo, typed) }))
+            }
+            editable={form.pic !== ''}
+            keyboardType="numeric"
+            maxLength={28}
+            placeholder="请输入"
+          />
+        </FormRow>
+        <FormRow look="ruled" label="银行名称" testID="stl-bank" onPress={chooseBank}>
+          <RowText text={shownBankName(form.bankName)} placeholder="请选择" />
+        </FormRow>
+        <FormRow look="ruled" label="开户地区" testID="stl-region" onPress={chooseRegion}>
+          <RowText text={regionText(form)} placeholder="请选择省/市/区" secondary />
+        </FormRow>
+        <FormRow look="ruled" label="银行预留手机号">
+          <RowInput
+            testID="stl-phone"
+            value={form.phoneNo}
+            onChangeText={(typed) =>
+              setForm((f) => ({ ...f, phoneNo: takeDigitsInput(f.phoneNo, typed) }))
+            }
+            keyboardType="numeric"
+            maxLength={11}
+            placeholder="请填写"
+          />
+        </FormRow>
+      </ScrollView>
+
+      <BottomButton testID="stl-submit" text="立即认证" onPress={() => void performAction()} />
+    </View>
+  );
+}
+
+type RowTextProps = {
+  text: string;
+  placeholder: string;
+  /** The placeholder in the secondary text colour. */
+  secondary?: boolean;
+  testID?: string;
+};
+
+function RowText({ text, placeholder, secondary = false, testID }: RowTextProps) {
+  const placeholderStyle = secondary ? styles.secondary : styles.placeholder;
+  return (
+    <Text testID={testID} style={[styles.rowText, !text && placeholderStyle]} numberOfLines={1}>
+      {text || placeholder}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
+  cardBox: {
+    height: 160,
+    width: screenW - 40,
+    marginHorizontal: 20,
+    marginTop: 6,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppColors.THEMECOLOR,
+    borderRadius: 6,
+    backgroundColor: '#F3F7FF',
+  },
+  cardTitle: { fontSize: 16, color: AppColors.THEMECOLOR },
+  cardHint: { marginTop: 8, fontSize: 12, color: '#999999' },
+  picture: { width: 160, height: 104 },
+  rowText: { fontSize: 15, color: AppColors.textPrimary, textAlign: 'right' },
+  placeholder: { color: AppColors.placeholderTextColor },
+  secondary: { color: AppColors.textSeconed },
+});

@@ -1,0 +1,232 @@
+/**
+ * The micro merchant's second step: the settlement card photographed, uploaded and read by OCR,
+ * its bank looked up from the name read, the account's region and the phone number reserved at
+ * the bank. "下一步" lets the back-end pre-check the card; a refused card can still be saved.
+ * The card reading and its sheets are shared with the enterprise step (`useSettlementCard`).
+ */
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { Api } from '../core/api';
+import { AppColors } from '../core/colors';
+import { HttpClient } from '../core/http/HttpClient';
+import { showAlert } from '../core/overlay/alert';
+import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useRequest } from '../core/request';
+import { screenW } from '../core/scaling';
+import { checkBankNo } from '../core/validators';
+import { Picture } from '../images';
+import { regionText, withRegion } from './formRegion';
+import { threeElementFlagForSettlement, useMercDraft, usePictureDownload } from './mercDraft';
+import {
+  ACCOUNT_TYPES,
+  cardCheckFields,
+  newSettlementForm,
+  settlementFormFromDraft,
+  settlementProblem,
+  settlementSaveFields,
+  shownBankName,
+  takeDigitsInput,
+  type SettlementForm,
+} from './settlementCard';
+import { BottomButton, FormRow, RowInput, showRegionSheet, StepHeading } from './stepForm';
+import { showAccountTypeSheet, useSettlementCard } from './useSettlementCard';
+
+type Props = ScreenProps<'TivCheckStlCardInfo'>;
+
+const SUBMIT_BUSY_TEXT = '数据提交中...';
+
+export function TivCheckStlCardInfo({ navigation, route }: Props) {
+  const request = useRequest();
+  const draft = useMercDraft();
+  const downloadPicture = usePictureDownload();
+  const [form, setForm] = useState<SettlementForm>(() =>
+    newSettlementForm(route.params?.name ?? ''),
+  );
+  const card = useSettlementCard(setForm);
+
+  const change = (changes: Partial<SettlementForm>) => setForm((f) => ({ ...f, ...changes }));
+
+  const showDraftPicture = async (filePath: string) => {
+    const uri = await downloadPicture(filePath);
+    // A photo taken meanwhile stays.
+    if (uri) setForm((f) => (f.pic === '' ? { ...f, pic: uri } : f));
+  };
+
+  useEffect(() => {
+    void draft.load({
+      busy: '数据加载中...',
+      onDraft: (loaded) => {
+        setForm((f) => settlementFormFromDraft(f, loaded));
+        if (loaded.UP_FILE_URL3) void showDraftPicture(loaded.UP_FILE_URL3);
+      },
+      // A failed query leaves the form empty, without a word.
+      onFailed: () => {},
+    });
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseAccountType = () =>
+    showAccountTypeSheet(ACCOUNT_TYPES, (type) =>
+      change({ acoType: type.id, acoTypeNm: type.name }),
+    );
+
+  const chooseRegion = () => {
+    showRegionSheet(form, (chosen) => setForm((f) => withRegion(f, chosen)));
+  };
+
+  const chooseBank = () => {
+    navigation.navigate('BankSelect', {
+      onBranchSelected: (bankNo, bankName) => change({ bankNo, bankName }),
+    });
+  };
+
+  const save = (checked: SettlementForm, cardNumberRead: string) => {
+    const flag = threeElementFlagForSettlement(
+      checked.threeEleFlg,
+      checked.accountNo,
+      cardNumberRead,
+    );
+    void request.submit(
+      () => HttpClient.post(Api.stlCardAdd, settlementSaveFields(checked, flag)),
+      {
+        onSuccess: () => navigation.navigate('BindPosRealnameScreen'),
+        refusedText: () => '保存结算信息异常，请重试',
+        onFailed: (failure) => Toast.fail(failure.message),
+        toast: { duration: ToastDuration.LONG },
+      },
+      { busy: SUBMIT_BUSY_TEXT },
+    );
+  };
+
+  const next = () => {
+    // The card number's check shows its own toasts.
+    if (!checkBankNo(form.accountNo)) return;
+    const problem = settlementProblem(form);
+    if (problem) {
+      if (problem.kind === 'fail') Toast.fail(problem.message, problem.options);
+      else Toast.show(problem.message, problem.options);
+      return;
+    }
+    // What was checked is what is saved, whatever happens to the form meanwhile.
+    const checked = form;
+    const cardNumberRead = card.cardNum;
+    void request.submit(
+      () => HttpClient.post(Api.stlCheckCardNo, cardCheckFields(checked)),
+      {
+        onSuccess: () => save(checked, cardNumberRead),
+        // The server's doubt about the card is the merchant's to overrule.
+        onRefused: (refusal) =>
+          showAlert(refusal.message, '是否确认下一步', [
+            { text: '取消', style: 'cancel' },
+            { text: '确认', onPress: () => save(checked, cardNumberRead) },
+          ]),
+        failedText: '请求异常，请重试',
+        toast: { duration: ToastDuration.LONG },
+      },
+      { busy: SUBMIT_BUSY_TEXT },
+    );
+  };
+
+  const region = regionText(form);
+  const bankName = shownBankName(form.bankName);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <StepHeading title="结算信息" step="共3步，您在第2步" />
+
+        <Pressable testID="stl-card" style={styles.cardBox} onPress={card.readCard}>
+          <View>
+            <Text style={styles.cardTitle}>结算卡</Text>
+            <Text style={styles.cardHint}>点击扫描结算卡</Text>
+          </View>
+          {form.pic ? (
+            <Image testID="stl-card-picture" source={{ uri: form.pic }} style={styles.picture} />
+          ) : (
+            <Picture name="tiv_bankCard" width={160} height={104} />
+          )}
+        </Pressable>
+
+        <FormRow
+          look="ruled"
+          label="账户类型"
+          testID="stl-account-type"
+          onPress={chooseAccountType}
+        >
+          <RowText text={form.acoTypeNm} placeholder="请选择" />
+        </FormRow>
+        <FormRow look="ruled" label="结算账户名">
+          <RowText text={form.name} placeholder="" />
+        </FormRow>
+        <FormRow look="ruled" label="银行账号">
+          <RowInput
+            testID="stl-account-no"
+            value={form.accountNo}
+            onChangeText={(typed) =>
+              setForm((f) => ({ ...f, accountNo: takeDigitsInput(f.accountNo, typed) }))
+            }
+            editable={form.pic !== ''}
+            keyboardType="numeric"
+            maxLength={28}
+            placeholder="请输入结算卡"
+          />
+        </FormRow>
+        <FormRow look="ruled" label="银行名称" testID="stl-bank" onPress={chooseBank}>
+          <RowText text={bankName} placeholder="请选择" />
+        </FormRow>
+        <FormRow look="ruled" label="开户地区" testID="stl-region" onPress={chooseRegion}>
+          <RowText text={region} placeholder="请选择省/市/区" />
+        </FormRow>
+        <FormRow look="ruled" label="银行预留手机号">
+          <RowInput
+            testID="stl-phone"
+            value={form.phoneNo}
+            onChangeText={(typed) =>
+              setForm((f) => ({ ...f, phoneNo: takeDigitsInput(f.phoneNo, typed) }))
+            }
+            keyboardType="numeric"
+            maxLength={11}
+            placeholder="请填写"
+          />
+        </FormRow>
+      </ScrollView>
+
+      <BottomButton testID="stl-next" text="下一步" onPress={next} />
+    </View>
+  );
+}
+
+function RowText({ text, placeholder }: { text: string; placeholder: string }) {
+  return (
+    <Text style={[styles.rowText, !text && styles.placeholder]} numberOfLines={1}>
+      {text || placeholder}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
+  cardBox: {
+    height: 160,
+    width: screenW - 40,
+    marginHorizontal: 20,
+    marginTop: 16,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppColors.THEMECOLOR,
+    borderRadius: 6,
+    backgroundColor: '#F3F7FF',
+  },
+  cardTitle: { fontSize: 16, color: AppColors.THEMECOLOR },
+  cardHint: { marginTop: 8, fontSize: 12, color: '#999999' },
+  picture: { width: 160, height: 104 },
+  rowText: { fontSize: 15, color: AppColors.textPrimary, textAlign: 'right' },
+  placeholder: { color: AppColors.placeholderTextColor },
+});
