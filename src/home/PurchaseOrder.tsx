@@ -23,7 +23,8 @@ type Props = ScreenProps<'PurchaseOrder'>;
 const PAGE_BLUE = 'rgb(95,140,252)';
 
 const VALUE_STYLES = StyleSheet.create<Record<SlipValueStyle, TextStyle>>({
-  name: { flex: 0, width: screenW / 2 },
+  // Half the screen wide, wrapping; `flex: 0` alone would shrink it to a letter on the web.
+  name: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: screenW / 2 },
   plain: {},
   card: { color: '#000000' },
   amount: { fontSize: 20, fontWeight: 'bold', color: '#FF0700' },

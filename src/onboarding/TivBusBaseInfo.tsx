@@ -9,10 +9,8 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import type { ScreenProps } from '../app/routes';
 import { AppColors } from '../core/colors';
-import { Constants } from '../core/constants';
 import { BaiduOcr } from '../core/native/BaiduOcr';
-import type { CaptureCallback, IdCardSide } from '../core/native/BaiduOcr.types';
-import { BottomSheet } from '../core/overlay/BottomSheet';
+import type { IdCardSide } from '../core/native/BaiduOcr.types';
 import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { screenW } from '../core/scaling';
@@ -40,21 +38,14 @@ import {
   usePictureDownload,
   useUploadImage,
   type IdentityValues,
-  type PictureFileType,
 } from './mercDraft';
 import { readIdCardReading } from './ocr/readings';
-import { DateRangePicker } from './pickers/DateRangePicker';
-import { BottomButton, FormRow, RowInput } from './stepForm';
-import { photoUri, useCardPhoto } from './useCardPhoto';
+import { BottomButton, FormRow, RowInput, showDateRangeSheet } from './stepForm';
+import { ID_CARD_SIDES, photoUri, useCardPhoto, type IdCardSidePhoto } from './useCardPhoto';
 
 type Props = ScreenProps<'TivBusBaseInfo'>;
 
-type Side = {
-  capture: (callback: CaptureCallback) => void;
-  busy: string;
-  failed: string;
-  fileType: PictureFileType;
-  picture: 'frontPic' | 'backPic';
+type Side = IdCardSidePhoto & {
   title: string;
   hint: string;
   placeholder: 'idcard_front' | 'idcard_back';
@@ -62,22 +53,13 @@ type Side = {
 
 const SIDES: Record<IdCardSide, Side> = {
   front: {
-    capture: (callback) => BaiduOcr.idCardFront(callback),
-    busy: '识别正面图片中...',
-    failed: '识别身份证失败，请重试',
-    fileType: Constants.IMAGE_FILE_TYPE_FRONT,
-    picture: 'frontPic',
+    ...ID_CARD_SIDES.front,
     title: '头像面',
     hint: '请上传您身份证的正面',
     placeholder: 'idcard_front',
   },
   back: {
-    capture: (callback) => BaiduOcr.idCardback(callback),
-    busy: '识别反面图片中...',
-    // The app's own wording.
-    failed: '失败身份证失败，请重试',
-    fileType: Constants.IMAGE_FILE_TYPE_BACK,
-    picture: 'backPic',
+    ...ID_CARD_SIDES.back,
     title: '国徽面',
     hint: '请上传您身份证的反面',
     placeholder: 'idcard_back',
@@ -175,25 +157,8 @@ export function TivBusBaseInfo({ navigation }: Props) {
     });
   };
 
-  const openDates = () => {
-    const shown = pickerDates(form);
-    BottomSheet.show({
-      title: '时间选择',
-      minHeight: 470,
-      content: (
-        <DateRangePicker
-          type="startDate"
-          startDate={shown.startDate}
-          endDate={shown.endDate}
-          endTimeMax={Constants.LONG_TIME}
-          commitFunction={(chosen) => {
-            change(formDates(chosen));
-            BottomSheet.hide();
-          }}
-        />
-      ),
-    });
-  };
+  const openDates = () =>
+    showDateRangeSheet(pickerDates(form), (chosen) => change(formDates(chosen)));
 
   const next = () => {
     const problem = baseInfoProblem(form);

@@ -9,9 +9,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
-import { Constants } from '../core/constants';
 import { HttpClient } from '../core/http/HttpClient';
-import { BottomSheet, PlainBottomSheet } from '../core/overlay/BottomSheet';
+import { PlainBottomSheet } from '../core/overlay/BottomSheet';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
 import { RegionPicker, type RegionPickerState } from '../core/widgets/RegionPicker';
@@ -29,8 +28,7 @@ import { withRegion } from './formRegion';
 import { LicencePictureTiles } from './LicencePictureTiles';
 import { tileTokens, useLicencePictures, type LicencePicture } from './licencePictures';
 import { useMercDraft } from './mercDraft';
-import { DateRangePicker } from './pickers/DateRangePicker';
-import { BottomButton, FormRow, RowInput } from './stepForm';
+import { BottomButton, FormRow, RowInput, showDateRangeSheet } from './stepForm';
 
 type Props = ScreenProps<'TivBusMercInfo'>;
 
@@ -70,25 +68,8 @@ export function TivBusMercInfo({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openDates = () => {
-    BottomSheet.show({
-      title: '时间选择',
-      minHeight: 470,
-      content: (
-        <DateRangePicker
-          type="startDate"
-          startDate={form.startDate}
-          endDate={form.endDate}
-          // The latest end is the long-term one, which the sheet shows as "不约定期限".
-          endTimeMax={Constants.LONG_TIME}
-          commitFunction={({ startDate, endDate }) => {
-            change({ startDate, endDate });
-            BottomSheet.hide();
-          }}
-        />
-      ),
-    });
-  };
+  const openDates = () =>
+    showDateRangeSheet(form, ({ startDate, endDate }) => change({ startDate, endDate }));
 
   const openRegions = () => {
     PlainBottomSheet.show({

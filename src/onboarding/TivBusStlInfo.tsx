@@ -6,7 +6,7 @@
  * The pre-check, the save and the opening run as one chain: a tap while any of them is in
  * flight sends nothing, since the opening's request is not the save's and would not refuse it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -31,11 +31,17 @@ import {
   withSaveFlag,
   type EnterpriseSettlementForm,
 } from './enterpriseSettlement';
-import { regionText, withRegion } from './formRegion';
-import { useMercDraft, useOpenMerchant, usePictureDownload } from './mercDraft';
-import { cardCheckFields, shownBankName, takeDigitsInput } from './settlementCard';
-import { BottomButton, FormRow, RowInput, showRegionSheet } from './stepForm';
-import { showAccountTypeSheet, useSettlementCard } from './useSettlementCard';
+import { withRegion } from './formRegion';
+import { useOpenMerchant } from './mercDraft';
+import { cardCheckFields } from './settlementCard';
+import { BottomButton, showRegionSheet } from './stepForm';
+import {
+  SettlementRows,
+  showAccountTypeSheet,
+  showSettlementProblem,
+  useSettlementCard,
+  useSettlementDraft,
+} from './useSettlementCard';
 
 type Props = ScreenProps<'TivBusStlInfo'>;
 
@@ -44,8 +50,6 @@ const OPENING_BUSY_TEXT = '商户信息提交中...';
 
 export function TivBusStlInfo({ navigation }: Props) {
   const request = useRequest();
-  const draft = useMercDraft();
-  const downloadPicture = usePictureDownload();
   const openMerchant = useOpenMerchant('enterprise');
   const [form, setForm] = useState<EnterpriseSettlementForm>(newEnterpriseSettlementForm);
   const card = useSettlementCard(setForm);
@@ -55,25 +59,7 @@ export function TivBusStlInfo({ navigation }: Props) {
   const change = (changes: Partial<EnterpriseSettlementForm>) =>
     setForm((f) => ({ ...f, ...changes }));
 
-  const showDraftPicture = async (filePath: string) => {
-    const uri = await downloadPicture(filePath);
-    // A card shot meanwhile stays.
-    if (uri) setForm((f) => (f.pic === '' ? { ...f, pic: uri } : f));
-  };
-
-  useEffect(() => {
-    void draft.load({
-      busy: '数据加载中...',
-      onDraft: (loaded) => {
-        setForm((f) => enterpriseSettlementFromDraft(f, loaded));
-        if (loaded.UP_FILE_URL3) void showDraftPicture(loaded.UP_FILE_URL3);
-      },
-      // A failed query leaves the form empty, without a word.
-      onFailed: () => {},
-    });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSettlementDraft(setForm, enterpriseSettlementFromDraft);
 
   /** Runs `work` unless a step of the chain is still in flight. */
   const alone = async (work: () => Promise<void>) => {
@@ -113,8 +99,7 @@ export function TivBusStlInfo({ navigation }: Props) {
       if (!accountNumberCheck(form.acoType)(form.accountNo)) return;
       const problem = enterpriseSettlementProblem(form);
       if (problem) {
-        if (problem.kind === 'fail') Toast.fail(problem.message, problem.options);
-        else Toast.show(problem.message, problem.options);
+        showSettlementProblem(problem);
         return;
       }
       // What was checked is what is saved, whatever happens to the form meanwhile.
@@ -174,69 +159,21 @@ export function TivBusStlInfo({ navigation }: Props) {
           </Pressable>
         </View>
 
-        <FormRow
-          look="ruled"
-          label="账户类型"
-          testID="stl-account-type"
-          onPress={chooseAccountType}
-        >
-          <RowText text={form.acoTypeNm} placeholder="请选择" />
-        </FormRow>
-        <FormRow look="ruled" label="姓名">
-          <RowText testID="stl-holder" text={accountHolder(form)} placeholder="" />
-        </FormRow>
-        <FormRow look="ruled" label="银行账号">
-          <RowInput
-            testID="stl-account-no"
-            value={form.accountNo}
-            onChangeText={(typed) =>
-              setForm((f) => ({ ...f, accountNo: takeAccountInput(f.accountNo, typed) }))
-            }
-            editable={form.pic !== ''}
-            keyboardType="numeric"
-            maxLength={28}
-            placeholder="请输入"
-          />
-        </FormRow>
-        <FormRow look="ruled" label="银行名称" testID="stl-bank" onPress={chooseBank}>
-          <RowText text={shownBankName(form.bankName)} placeholder="请选择" />
-        </FormRow>
-        <FormRow look="ruled" label="开户地区" testID="stl-region" onPress={chooseRegion}>
-          <RowText text={regionText(form)} placeholder="请选择省/市/区" secondary />
-        </FormRow>
-        <FormRow look="ruled" label="银行预留手机号">
-          <RowInput
-            testID="stl-phone"
-            value={form.phoneNo}
-            onChangeText={(typed) =>
-              setForm((f) => ({ ...f, phoneNo: takeDigitsInput(f.phoneNo, typed) }))
-            }
-            keyboardType="numeric"
-            maxLength={11}
-            placeholder="请填写"
-          />
-        </FormRow>
+        <SettlementRows
+          form={form}
+          setForm={setForm}
+          holder={{ label: '姓名', text: accountHolder(form), testID: 'stl-holder' }}
+          takeAccountInput={takeAccountInput}
+          accountPlaceholder="请输入"
+          regionSecondary
+          onChooseAccountType={chooseAccountType}
+          onChooseBank={chooseBank}
+          onChooseRegion={chooseRegion}
+        />
       </ScrollView>
 
       <BottomButton testID="stl-submit" text="立即认证" onPress={() => void performAction()} />
     </View>
-  );
-}
-
-type RowTextProps = {
-  text: string;
-  placeholder: string;
-  /** The placeholder in the secondary text colour. */
-  secondary?: boolean;
-  testID?: string;
-};
-
-function RowText({ text, placeholder, secondary = false, testID }: RowTextProps) {
-  const placeholderStyle = secondary ? styles.secondary : styles.placeholder;
-  return (
-    <Text testID={testID} style={[styles.rowText, !text && placeholderStyle]} numberOfLines={1}>
-      {text || placeholder}
-    </Text>
   );
 }
 
@@ -260,7 +197,4 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, color: AppColors.THEMECOLOR },
   cardHint: { marginTop: 8, fontSize: 12, color: '#999999' },
   picture: { width: 160, height: 104 },
-  rowText: { fontSize: 15, color: AppColors.textPrimary, textAlign: 'right' },
-  placeholder: { color: AppColors.placeholderTextColor },
-  secondary: { color: AppColors.textSeconed },
 });

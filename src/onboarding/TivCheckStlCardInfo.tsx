@@ -4,7 +4,7 @@
  * the bank. "下一步" lets the back-end pre-check the card; a refused card can still be saved.
  * The card reading and its sheets are shared with the enterprise step (`useSettlementCard`).
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -17,8 +17,8 @@ import { useRequest } from '../core/request';
 import { screenW } from '../core/scaling';
 import { checkBankNo } from '../core/validators';
 import { Picture } from '../images';
-import { regionText, withRegion } from './formRegion';
-import { threeElementFlagForSettlement, useMercDraft, usePictureDownload } from './mercDraft';
+import { withRegion } from './formRegion';
+import { threeElementFlagForSettlement } from './mercDraft';
 import {
   ACCOUNT_TYPES,
   cardCheckFields,
@@ -26,12 +26,17 @@ import {
   settlementFormFromDraft,
   settlementProblem,
   settlementSaveFields,
-  shownBankName,
   takeDigitsInput,
   type SettlementForm,
 } from './settlementCard';
-import { BottomButton, FormRow, RowInput, showRegionSheet, StepHeading } from './stepForm';
-import { showAccountTypeSheet, useSettlementCard } from './useSettlementCard';
+import { BottomButton, showRegionSheet, StepHeading } from './stepForm';
+import {
+  SettlementRows,
+  showAccountTypeSheet,
+  showSettlementProblem,
+  useSettlementCard,
+  useSettlementDraft,
+} from './useSettlementCard';
 
 type Props = ScreenProps<'TivCheckStlCardInfo'>;
 
@@ -39,8 +44,6 @@ const SUBMIT_BUSY_TEXT = '数据提交中...';
 
 export function TivCheckStlCardInfo({ navigation, route }: Props) {
   const request = useRequest();
-  const draft = useMercDraft();
-  const downloadPicture = usePictureDownload();
   const [form, setForm] = useState<SettlementForm>(() =>
     newSettlementForm(route.params?.name ?? ''),
   );
@@ -48,25 +51,7 @@ export function TivCheckStlCardInfo({ navigation, route }: Props) {
 
   const change = (changes: Partial<SettlementForm>) => setForm((f) => ({ ...f, ...changes }));
 
-  const showDraftPicture = async (filePath: string) => {
-    const uri = await downloadPicture(filePath);
-    // A photo taken meanwhile stays.
-    if (uri) setForm((f) => (f.pic === '' ? { ...f, pic: uri } : f));
-  };
-
-  useEffect(() => {
-    void draft.load({
-      busy: '数据加载中...',
-      onDraft: (loaded) => {
-        setForm((f) => settlementFormFromDraft(f, loaded));
-        if (loaded.UP_FILE_URL3) void showDraftPicture(loaded.UP_FILE_URL3);
-      },
-      // A failed query leaves the form empty, without a word.
-      onFailed: () => {},
-    });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSettlementDraft(setForm, settlementFormFromDraft);
 
   const chooseAccountType = () =>
     showAccountTypeSheet(ACCOUNT_TYPES, (type) =>
@@ -106,8 +91,7 @@ export function TivCheckStlCardInfo({ navigation, route }: Props) {
     if (!checkBankNo(form.accountNo)) return;
     const problem = settlementProblem(form);
     if (problem) {
-      if (problem.kind === 'fail') Toast.fail(problem.message, problem.options);
-      else Toast.show(problem.message, problem.options);
+      showSettlementProblem(problem);
       return;
     }
     // What was checked is what is saved, whatever happens to the form meanwhile.
@@ -130,9 +114,6 @@ export function TivCheckStlCardInfo({ navigation, route }: Props) {
     );
   };
 
-  const region = regionText(form);
-  const bankName = shownBankName(form.bankName);
-
   return (
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -150,60 +131,20 @@ export function TivCheckStlCardInfo({ navigation, route }: Props) {
           )}
         </Pressable>
 
-        <FormRow
-          look="ruled"
-          label="账户类型"
-          testID="stl-account-type"
-          onPress={chooseAccountType}
-        >
-          <RowText text={form.acoTypeNm} placeholder="请选择" />
-        </FormRow>
-        <FormRow look="ruled" label="结算账户名">
-          <RowText text={form.name} placeholder="" />
-        </FormRow>
-        <FormRow look="ruled" label="银行账号">
-          <RowInput
-            testID="stl-account-no"
-            value={form.accountNo}
-            onChangeText={(typed) =>
-              setForm((f) => ({ ...f, accountNo: takeDigitsInput(f.accountNo, typed) }))
-            }
-            editable={form.pic !== ''}
-            keyboardType="numeric"
-            maxLength={28}
-            placeholder="请输入结算卡"
-          />
-        </FormRow>
-        <FormRow look="ruled" label="银行名称" testID="stl-bank" onPress={chooseBank}>
-          <RowText text={bankName} placeholder="请选择" />
-        </FormRow>
-        <FormRow look="ruled" label="开户地区" testID="stl-region" onPress={chooseRegion}>
-          <RowText text={region} placeholder="请选择省/市/区" />
-        </FormRow>
-        <FormRow look="ruled" label="银行预留手机号">
-          <RowInput
-            testID="stl-phone"
-            value={form.phoneNo}
-            onChangeText={(typed) =>
-              setForm((f) => ({ ...f, phoneNo: takeDigitsInput(f.phoneNo, typed) }))
-            }
-            keyboardType="numeric"
-            maxLength={11}
-            placeholder="请填写"
-          />
-        </FormRow>
+        <SettlementRows
+          form={form}
+          setForm={setForm}
+          holder={{ label: '结算账户名', text: form.name }}
+          takeAccountInput={takeDigitsInput}
+          accountPlaceholder="请输入结算卡"
+          onChooseAccountType={chooseAccountType}
+          onChooseBank={chooseBank}
+          onChooseRegion={chooseRegion}
+        />
       </ScrollView>
 
       <BottomButton testID="stl-next" text="下一步" onPress={next} />
     </View>
-  );
-}
-
-function RowText({ text, placeholder }: { text: string; placeholder: string }) {
-  return (
-    <Text style={[styles.rowText, !text && styles.placeholder]} numberOfLines={1}>
-      {text || placeholder}
-    </Text>
   );
 }
 
@@ -227,6 +168,4 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, color: AppColors.THEMECOLOR },
   cardHint: { marginTop: 8, fontSize: 12, color: '#999999' },
   picture: { width: 160, height: 104 },
-  rowText: { fontSize: 15, color: AppColors.textPrimary, textAlign: 'right' },
-  placeholder: { color: AppColors.placeholderTextColor },
 });

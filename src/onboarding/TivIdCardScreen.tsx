@@ -16,20 +16,17 @@ import { formatDateToStr } from '../core/formatters';
 import { HttpClient } from '../core/http/HttpClient';
 import { currentPlace } from '../core/native/location';
 import { BaiduOcr } from '../core/native/BaiduOcr';
-import type { CaptureCallback, IdCardSide } from '../core/native/BaiduOcr.types';
-import { BottomSheet } from '../core/overlay/BottomSheet';
+import type { IdCardSide } from '../core/native/BaiduOcr.types';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { codeReply, useRequest } from '../core/request';
 import { screenW } from '../core/scaling';
 import { useAppSelector } from '../core/store';
 import { checkBaiduOrc } from '../core/validators';
 import { Picture } from '../images';
-import { DateRangePicker } from './pickers/DateRangePicker';
 import { appEvents, type ForbidPayload } from './events';
 import { regionText, withRegion } from './formRegion';
 import {
   threeElementFlagForIdentity,
-  type PictureFileType,
   useIdentitySave,
   useMercDraft,
   usePictureDownload,
@@ -51,36 +48,10 @@ import {
   type IdCardForm,
   type IdCardState,
 } from './idCardForm';
-import { BottomButton, FormRow, RowInput, showRegionSheet } from './stepForm';
-import { photoUri, useCardPhoto } from './useCardPhoto';
+import { BottomButton, FormRow, RowInput, showDateRangeSheet, showRegionSheet } from './stepForm';
+import { ID_CARD_SIDES, photoUri, useCardPhoto } from './useCardPhoto';
 
 type Props = ScreenProps<'TivIdCardScreen'>;
-
-type SideTexts = {
-  capture: (callback: CaptureCallback) => void;
-  busy: string;
-  failed: string;
-  fileType: PictureFileType;
-  picture: 'frontPic' | 'backPic';
-};
-
-const SIDES: Record<IdCardSide, SideTexts> = {
-  front: {
-    capture: (callback) => BaiduOcr.idCardFront(callback),
-    busy: '识别正面图片中...',
-    failed: '识别身份证失败，请重试',
-    fileType: Constants.IMAGE_FILE_TYPE_FRONT,
-    picture: 'frontPic',
-  },
-  back: {
-    capture: (callback) => BaiduOcr.idCardback(callback),
-    busy: '识别反面图片中...',
-    // The app's own wording.
-    failed: '失败身份证失败，请重试',
-    fileType: Constants.IMAGE_FILE_TYPE_BACK,
-    picture: 'backPic',
-  },
-};
 
 const CHECK_TOAST = { duration: ToastDuration.EXTRA_LONG };
 const toPickerDate = (date: string) => formatDateToStr(date);
@@ -172,7 +143,7 @@ export function TivIdCardScreen({ navigation }: Props) {
   }, []);
 
   const upload = (side: IdCardSide, imagePath: string, base64: string) => {
-    const texts = SIDES[side];
+    const texts = ID_CARD_SIDES[side];
     void uploadImage(base64, texts.fileType, {
       onToken: (fileToken) => {
         setState((current) => ({
@@ -188,7 +159,7 @@ export function TivIdCardScreen({ navigation }: Props) {
   };
 
   const read = (side: IdCardSide) => {
-    const texts = SIDES[side];
+    const texts = ID_CARD_SIDES[side];
     photo.take(texts.capture, texts.busy, (imagePath, base64) => {
       BaiduOcr.recIDCard(
         side,
@@ -212,28 +183,16 @@ export function TivIdCardScreen({ navigation }: Props) {
     });
   };
 
-  const openDates = () => {
-    BottomSheet.show({
-      title: '时间选择',
-      minHeight: 470,
-      content: (
-        <DateRangePicker
-          type="startDate"
-          startDate={toPickerDate(form.startDate)}
-          endDate={toPickerDate(form.endDate)}
-          endTimeMax={Constants.LONG_TIME}
-          commitFunction={({ startDate, endDate }) => {
-            setForm((current) => ({
-              ...current,
-              startDate: fromPickerDate(startDate),
-              endDate: fromPickerDate(endDate),
-            }));
-            BottomSheet.hide();
-          }}
-        />
-      ),
-    });
-  };
+  const openDates = () =>
+    showDateRangeSheet(
+      { startDate: toPickerDate(form.startDate), endDate: toPickerDate(form.endDate) },
+      ({ startDate, endDate }) =>
+        setForm((current) => ({
+          ...current,
+          startDate: fromPickerDate(startDate),
+          endDate: fromPickerDate(endDate),
+        })),
+    );
 
   const openRegions = () => {
     showRegionSheet(form, (chosen) => setForm((current) => withRegion(current, chosen)), {
@@ -263,7 +222,7 @@ export function TivIdCardScreen({ navigation }: Props) {
   };
 
   const cardTile = (side: IdCardSide) => {
-    const picture = form[SIDES[side].picture];
+    const picture = form[ID_CARD_SIDES[side].picture];
     return (
       <Pressable testID={`id-card-${side}`} style={styles.tile} onPress={() => read(side)}>
         {picture ? (

@@ -7,9 +7,11 @@ import type { RegionFields } from '../app/routeParams';
 import type { BusinessCertificateParams } from '../core/apiParams/onboarding';
 import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import { maskBusNo } from '../core/validators';
-import { dayForDraft, dayFromDraft, dottedDay } from './licenceDates';
+import { dayFromDraft, dottedDay } from './licenceDates';
+import { merchantPlaceFields } from './formRegion';
 import type { LicencePicture } from './licencePictures';
 import type { MercDraft } from './mercDraft';
+import { certificateFields } from './otherInfoForm';
 
 export type BusinessInfoForm = RegionFields & {
   mercNm: string;
@@ -80,20 +82,9 @@ export function businessCertificateFields(
   tokens: Record<LicencePicture, string>,
 ): BusinessCertificateParams {
   return {
-    BUS_NO: form.busNo,
-    LICENSE_BEGIN_DATE: dayForDraft(form.startDate),
-    LICENSE_END_DATE: dayForDraft(form.endDate),
-    UP_FILE_URL5: tokens.UP_FILE_URL5,
-    UP_FILE_URL6: tokens.UP_FILE_URL6,
-    UP_FILE_URL7: tokens.UP_FILE_URL7,
+    ...certificateFields(form, tokens),
     MERC_NM: form.mercNm,
-    PROVINCE: form.provCode,
-    PROVINCE_NM: form.provName,
-    CITY: form.cityCode,
-    CITY_NM: form.cityName,
-    MERC_AREA: form.areaCode,
-    MERC_AREA_NM: form.areaName,
-    MERC_ADDR: form.mercAddr,
+    ...merchantPlaceFields(form),
     MCC_CD: form.mccCd,
     MCC_NM: form.mccCdNm,
     PARENT_MCC: form.parentMcc,

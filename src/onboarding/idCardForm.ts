@@ -15,7 +15,7 @@ import { formatDateToStr, pureChinese, randomCoding } from '../core/formatters';
 import { isRecord, parseJsonText, readText } from '../core/http/readers';
 import { addressValid, funIDValid, nameValid, validateIDCard } from '../core/validators';
 import type { Region } from '../core/widgets/RegionPicker';
-import { NO_REGION, type ChosenRegion } from './formRegion';
+import { merchantPlaceFields, NO_REGION, type ChosenRegion } from './formRegion';
 import type { MercDraft, IdentitySaveParams } from './mercDraft';
 import type { IdCardReading } from './ocr/readings';
 
@@ -297,12 +297,6 @@ export function identityFields(
     MCC_CD: form.mccCd,
     MCC_NM: form.mccCdNm,
     PARENT_MCC: form.parentMcc,
-    PROVINCE: form.provCode,
-    PROVINCE_NM: form.provName,
-    CITY: form.cityCode,
-    CITY_NM: form.cityName,
-    MERC_AREA: form.areaCode,
-    MERC_AREA_NM: form.areaName,
-    MERC_ADDR: form.mercAddr,
+    ...merchantPlaceFields(form),
   };
 }

@@ -1,20 +1,22 @@
 /**
  * The view pieces the micro onboarding's steps share: the step's heading, a form row with its
- * label and value, the text field inside a row, the region sheet and the button bar at the
- * foot. Each step keeps its own look where the design gives it one (the row's band or rule, the
+ * label and value, the text field or text inside a row, the region and validity sheets and the
+ * button bar at the foot. Each step keeps its own look where the design gives it one (the row's band or rule, the
  * button's corners).
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppColors } from '../core/colors';
-import { PlainBottomSheet } from '../core/overlay/BottomSheet';
+import { Constants } from '../core/constants';
+import { BottomSheet, PlainBottomSheet } from '../core/overlay/BottomSheet';
 import {
   RegionPicker,
   type RegionPickerProps,
   type RegionPickerState,
 } from '../core/widgets/RegionPicker';
 import type { ChosenRegion, RegionFields } from './formRegion';
+import { DateRangePicker, type DateRangeState } from './pickers/DateRangePicker';
 
 /** The step's title and where the merchant stands, e.g. "共3步，您在第2步". */
 export function StepHeading({ title, step }: { title: string; step: string }) {
@@ -68,6 +70,24 @@ export function RowInput(props: Omit<TextInputProps, 'style' | 'placeholderTextC
   );
 }
 
+type RowTextProps = {
+  text: string;
+  placeholder: string;
+  /** The placeholder in the secondary text colour. */
+  secondary?: boolean;
+  testID?: string;
+};
+
+/** A row's value as text, right-aligned on one line; the placeholder while it is empty. */
+export function RowText({ text, placeholder, secondary = false, testID }: RowTextProps) {
+  const placeholderStyle = secondary ? styles.secondary : styles.placeholder;
+  return (
+    <Text testID={testID} style={[styles.rowText, !text && placeholderStyle]} numberOfLines={1}>
+      {text || placeholder}
+    </Text>
+  );
+}
+
 type RegionLists = Pick<RegionPickerProps, 'config' | 'provUrl' | 'cityUrl' | 'areaUrl'>;
 
 /**
@@ -92,6 +112,32 @@ export function showRegionSheet(
         commitFunction={({ prov, city, area }: RegionPickerState) => {
           onChosen({ prov, city, area });
           PlainBottomSheet.hide();
+        }}
+      />
+    ),
+  });
+}
+
+/**
+ * The validity sheet from the start date, in the picker's own date form; the sheet closes after
+ * `onChosen`. The latest end is the long-term one, which the sheet shows as "不约定期限".
+ */
+export function showDateRangeSheet(
+  shown: { startDate: string; endDate: string },
+  onChosen: (chosen: DateRangeState) => void,
+) {
+  BottomSheet.show({
+    title: '时间选择',
+    minHeight: 470,
+    content: (
+      <DateRangePicker
+        type="startDate"
+        startDate={shown.startDate}
+        endDate={shown.endDate}
+        endTimeMax={Constants.LONG_TIME}
+        commitFunction={(chosen) => {
+          onChosen(chosen);
+          BottomSheet.hide();
         }}
       />
     ),
@@ -169,6 +215,9 @@ const styles = StyleSheet.create({
     color: AppColors.textPrimary,
     textAlign: 'right',
   },
+  rowText: { fontSize: 15, color: AppColors.textPrimary, textAlign: 'right' },
+  placeholder: { color: AppColors.placeholderTextColor },
+  secondary: { color: AppColors.textSeconed },
   bar: {
     height: 64,
     alignItems: 'center',

@@ -2,13 +2,20 @@
  * The settlement card as both onboarding flows take it: shot, shown at once, uploaded, read by
  * OCR, and its bank looked up by the name read; beside it the account type sheet. The micro
  * and the enterprise steps differ only in their types, checks and what follows the save, so
- * this part is written once.
+ * this part is written once, with the form rows below the card.
  *
  * One busy box covers a card reading from the photo to the recognition: it is hidden at every
  * end of the flow, including a reply the request helper drops (the screen gone, a session
  * expired), so it never outlives the reading.
  */
-import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import { Api } from '../core/api';
 import { Constants } from '../core/constants';
@@ -19,16 +26,21 @@ import { PlainBottomSheet } from '../core/overlay/BottomSheet';
 import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration, type ToastOptions } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
+import { regionText } from './formRegion';
 import { bankListReply } from './lookups/lookupRows';
-import { useUploadImage } from './mercDraft';
+import { useMercDraft, usePictureDownload, useUploadImage, type MercDraft } from './mercDraft';
 import { readBankCardReading } from './ocr/readings';
 import { OptionListPicker } from './pickers/OptionListPicker';
 import {
   bankLookupFields,
   readBankLookup,
+  shownBankName,
+  takeDigitsInput,
   type AccountType,
   type SettlementForm,
+  type SettlementProblem,
 } from './settlementCard';
+import { FormRow, RowInput, RowText } from './stepForm';
 import { photoUri, useCardPhoto } from './useCardPhoto';
 
 const CENTRE_SHORT: ToastOptions = { duration: ToastDuration.SHORT, position: 'center' };
@@ -141,4 +153,115 @@ export function showAccountTypeSheet(
       />
     ),
   });
+}
+
+/**
+ * Fills the form from the saved draft once, when the screen opens, and shows the card picture
+ * saved with it.
+ */
+export function useSettlementDraft<F extends SettlementForm>(
+  setForm: Dispatch<SetStateAction<F>>,
+  fromDraft: (form: F, draft: MercDraft) => F,
+) {
+  const draft = useMercDraft();
+  const downloadPicture = usePictureDownload();
+
+  useEffect(() => {
+    const showDraftPicture = async (filePath: string) => {
+      const uri = await downloadPicture(filePath);
+      // A card shot meanwhile stays.
+      if (uri) setForm((f) => (f.pic === '' ? { ...f, pic: uri } : f));
+    };
+    void draft.load({
+      busy: '数据加载中...',
+      onDraft: (loaded) => {
+        setForm((f) => fromDraft(f, loaded));
+        if (loaded.UP_FILE_URL3) void showDraftPicture(loaded.UP_FILE_URL3);
+      },
+      // A failed query leaves the form empty, without a word.
+      onFailed: () => {},
+    });
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+export function showSettlementProblem(problem: SettlementProblem) {
+  if (problem.kind === 'fail') Toast.fail(problem.message, problem.options);
+  else Toast.show(problem.message, problem.options);
+}
+
+type SettlementRowsProps<F extends SettlementForm> = {
+  form: F;
+  setForm: Dispatch<SetStateAction<F>>;
+  /** The holder's row: its label, what it shows and, where a test reads it, its testID. */
+  holder: { label: string; text: string; testID?: string };
+  /** What a typed account number leaves in the field. */
+  takeAccountInput: (previous: string, typed: string) => string;
+  accountPlaceholder: string;
+  /** The region's placeholder in the secondary text colour. */
+  regionSecondary?: boolean;
+  onChooseAccountType: () => void;
+  onChooseBank: () => void;
+  onChooseRegion: () => void;
+};
+
+/** The rows below the card; the account number is typed only once there is a card picture. */
+export function SettlementRows<F extends SettlementForm>({
+  form,
+  setForm,
+  holder,
+  takeAccountInput,
+  accountPlaceholder,
+  regionSecondary = false,
+  onChooseAccountType,
+  onChooseBank,
+  onChooseRegion,
+}: SettlementRowsProps<F>) {
+  return (
+    <>
+      <FormRow
+        look="ruled"
+        label="账户类型"
+        testID="stl-account-type"
+        onPress={onChooseAccountType}
+      >
+        <RowText text={form.acoTypeNm} placeholder="请选择" />
+      </FormRow>
+      <FormRow look="ruled" label={holder.label}>
+        <RowText testID={holder.testID} text={holder.text} placeholder="" />
+      </FormRow>
+      <FormRow look="ruled" label="银行账号">
+        <RowInput
+          testID="stl-account-no"
+          value={form.accountNo}
+          onChangeText={(typed) =>
+            setForm((f) => ({ ...f, accountNo: takeAccountInput(f.accountNo, typed) }))
+          }
+          editable={form.pic !== ''}
+          keyboardType="numeric"
+          maxLength={28}
+          placeholder={accountPlaceholder}
+        />
+      </FormRow>
+      <FormRow look="ruled" label="银行名称" testID="stl-bank" onPress={onChooseBank}>
+        <RowText text={shownBankName(form.bankName)} placeholder="请选择" />
+      </FormRow>
+      <FormRow look="ruled" label="开户地区" testID="stl-region" onPress={onChooseRegion}>
+        <RowText text={regionText(form)} placeholder="请选择省/市/区" secondary={regionSecondary} />
+      </FormRow>
+      <FormRow look="ruled" label="银行预留手机号">
+        <RowInput
+          testID="stl-phone"
+          value={form.phoneNo}
+          onChangeText={(typed) =>
+            setForm((f) => ({ ...f, phoneNo: takeDigitsInput(f.phoneNo, typed) }))
+          }
+          keyboardType="numeric"
+          maxLength={11}
+          placeholder="请填写"
+        />
+      </FormRow>
+    </>
+  );
 }

@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import { BaiduOcr } from '../../core/native/BaiduOcr';
 import type { OcrStatus } from '../../core/native/BaiduOcr.types';
 import { BottomSheet } from '../../core/overlay/BottomSheet';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
-import { createAppStore } from '../../core/store';
-import { completeLogin } from '../../core/store/actions';
-import { initialUsrInfo } from '../../core/store/usrInfo';
 import { http } from '../../testing/httpFake';
 import { screenProps } from '../../testing/stackScreen';
 import { appEvents } from '../events';
 import type { DateRangePickerProps } from '../pickers/DateRangePicker';
 import { TivBusBaseInfo } from '../TivBusBaseInfo';
+import { pressAndSettle as press, renderInOwnStore, settle } from '../../testing/onboardingSteps';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
 jest.mock('../../core/overlay/toast');
@@ -104,30 +101,13 @@ function answerOpening(draft: Record<string, unknown> = DRAFT) {
   http.answer('idCertUpd', { rspCd: '000000', rspInf: '' });
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 async function renderScreen() {
-  const store = createAppStore();
-  store.dispatch(completeLogin({ ...initialUsrInfo, oprId: OPR_ID }));
   const { route, navigation } = screenProps('TivBusBaseInfo', { addType: 'enterprise' });
-  const view = render(
-    <Provider store={store}>
-      <TivBusBaseInfo route={route} navigation={navigation} />
-    </Provider>,
+  const view = await renderInOwnStore(
+    <TivBusBaseInfo route={route} navigation={navigation} />,
+    OPR_ID,
   );
-  await settle();
   return { ...view, navigation };
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
 }
 
 const shownPicture = (side: 'front' | 'back') =>

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import type { MccChosen } from '../../app/routeParams';
 import { pickPhoto } from '../../core/native/photoPicker';
 import { BottomSheet, PlainBottomSheet } from '../../core/overlay/BottomSheet';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
-import { createAppStore } from '../../core/store';
-import { completeLogin } from '../../core/store/actions';
-import { initialUsrInfo } from '../../core/store/usrInfo';
 import type { RegionPickerProps } from '../../core/widgets/RegionPicker';
 import { http } from '../../testing/httpFake';
 import { navigatedParams, screenProps } from '../../testing/stackScreen';
 import type { DateRangePickerProps } from '../pickers/DateRangePicker';
 import { TivBusMercInfo } from '../TivBusMercInfo';
+import {
+  pressAndSettle as press,
+  renderInOwnStore,
+  settle,
+  sheetContent,
+} from '../../testing/onboardingSteps';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
 jest.mock('../../core/overlay/toast');
@@ -73,39 +74,14 @@ function answerOpening(draft: Record<string, unknown> = DRAFT) {
   http.answer('updCertificate', { rspCd: '000000', rspInf: '' });
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 async function renderScreen() {
-  const store = createAppStore();
-  store.dispatch(completeLogin({ ...initialUsrInfo, oprId: 'merc0001' }));
   const { route, navigation } = screenProps('TivBusMercInfo');
-  render(
-    <Provider store={store}>
-      <TivBusMercInfo route={route} navigation={navigation} />
-    </Provider>,
-  );
-  await settle();
+  await renderInOwnStore(<TivBusMercInfo route={route} navigation={navigation} />, 'merc0001');
   return navigation;
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
 }
 
 const shownPicture = (field: string) =>
   screen.queryByTestId(`picture-tile-${field}-image`)?.props.source.uri;
-
-function sheetContent<P>(sheet: { show: jest.Mock }): ReactElement<P> {
-  const options = sheet.show.mock.calls.at(-1)?.[0] as { content: ReactElement<P> };
-  return options.content;
-}
 
 async function chooseDates(startDate: string, endDate: string) {
   await press('business-period');

@@ -1,21 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../app/NavigationService';
 import { BaiduOcr } from '../../core/native/BaiduOcr';
-import type { OcrStatus } from '../../core/native/BaiduOcr.types';
-import { showAlert, type AlertButton } from '../../core/overlay/alert';
-import { PlainBottomSheet, type BottomSheetOptions } from '../../core/overlay/BottomSheet';
+import { showAlert } from '../../core/overlay/alert';
+import { PlainBottomSheet } from '../../core/overlay/BottomSheet';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
-import { store } from '../../core/store';
-import { completeLogin } from '../../core/store/actions';
-import { initialUsrInfo } from '../../core/store/usrInfo';
 import { http, type FakeReply } from '../../testing/httpFake';
 import { navigatedParams, screenProps } from '../../testing/stackScreen';
 import { appEvents } from '../events';
 import { TivBusStlInfo } from '../TivBusStlInfo';
+import {
+  BASE64,
+  MERCHANTS_BANK,
+  OK,
+  PHOTO,
+  answerDraft,
+  bankReply,
+  press,
+  readingJson,
+  renderStep,
+  scriptBankCard,
+  sheet,
+  signIn,
+  tapAlert,
+  type OcrScript,
+} from '../../testing/onboardingSteps';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
 jest.mock('../../core/overlay/toast', () => ({
@@ -45,8 +55,6 @@ const busyHide = jest.mocked(LoadingOverlay.hide);
 // Account numbers made up for the tests: a corporate one, and a private one passing Luhn.
 const CORPORATE_ACCOUNT = '1202020000000000';
 const PRIVATE_CARD = '6222020000000007';
-const PHOTO = '/photos/card.jpg';
-const BASE64 = 'Y2FyZA==';
 const OPR_ID = 'merc0002';
 
 const DRAFT = {
@@ -68,33 +76,10 @@ const DRAFT = {
   THREE_ELE_FLG: 'N',
 };
 const WITH_PICTURE = { ...DRAFT, UP_FILE_URL3: '/stl/card.png' };
-const MERCHANTS_BANK = { BANK_HEAD_OFFICE: '308584000013', SHORT_CN_NAME: '招商银行' };
-
-const OK = { rspCd: '000000', rspInf: '' };
-const bankReply = (list: object[]): FakeReply => ({ code: 200, data: JSON.stringify({ list }) });
-const readingJson = (number: string, bankName: string) =>
-  JSON.stringify({ result: { bank_card_number: number, bank_name: bankName } });
-
-type OcrScript = {
-  capture?: [OcrStatus, string];
-  base64?: [OcrStatus, string];
-  reading?: [OcrStatus, string];
-};
 
 /** What the capture module answers at each stage of a reading. */
-function script({
-  capture = ['OK', PHOTO],
-  base64 = ['OK', BASE64],
-  reading = ['OK', readingJson('6222 0200 0000 0007', '招商银行')],
-}: OcrScript) {
-  ocr.bankCard.mockImplementation((callback) => callback(...capture));
-  ocr.imageToBase64.mockImplementation((_path, callback) => callback(...base64));
-  ocr.recBankCard.mockImplementation((_path, callback) => callback(...reading));
-}
-
-function answerDraft(draft: Record<string, string> | null) {
-  http.answer('selRedis', draft ? { rspCd: '0000', rspMap: draft } : { rspCd: '000000' });
-}
+const script = (ocrScript: OcrScript) =>
+  scriptBankCard(['OK', readingJson('6222 0200 0000 0007', '招商银行')], ocrScript);
 
 function answerSubmission() {
   http.answer('stlCheckCardNo', OK);
@@ -104,32 +89,8 @@ function answerSubmission() {
 
 async function renderScreen() {
   const props = screenProps('TivBusStlInfo', { addType: 'enterprise' });
-  render(
-    <Provider store={store}>
-      <TivBusStlInfo {...props} />
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await renderStep(<TivBusStlInfo {...props} />);
   return props.navigation;
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function tapAlert(text: string) {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
-  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
-}
-
-type SheetContent = ReactElement<Record<string, unknown>>;
-
-function sheet(): BottomSheetOptions & { content: SheetContent } {
-  const options = jest.mocked(PlainBottomSheet.show).mock.calls.at(-1)?.[0];
-  if (!options) throw new Error('no sheet shown');
-  return options as BottomSheetOptions & { content: SheetContent };
 }
 
 async function chooseAccountType(id: string, name: string) {
@@ -145,9 +106,7 @@ const busyBalanced = () => expect(busyHide).toHaveBeenCalledTimes(busyShow.mock.
 
 beforeEach(() => {
   jest.clearAllMocks();
-  act(() => {
-    store.dispatch(completeLogin({ ...initialUsrInfo, oprId: OPR_ID }));
-  });
+  signIn(OPR_ID);
 });
 
 describe('opening', () => {

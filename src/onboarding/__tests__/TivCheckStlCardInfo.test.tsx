@@ -1,19 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BaiduOcr } from '../../core/native/BaiduOcr';
-import type { OcrStatus } from '../../core/native/BaiduOcr.types';
-import { showAlert, type AlertButton } from '../../core/overlay/alert';
-import { PlainBottomSheet, type BottomSheetOptions } from '../../core/overlay/BottomSheet';
+import { showAlert } from '../../core/overlay/alert';
+import { PlainBottomSheet } from '../../core/overlay/BottomSheet';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
-import { store } from '../../core/store';
-import { completeLogin } from '../../core/store/actions';
-import { initialUsrInfo } from '../../core/store/usrInfo';
 import { http, type FakeReply } from '../../testing/httpFake';
 import { navigatedParams, screenProps } from '../../testing/stackScreen';
 import { TivCheckStlCardInfo } from '../TivCheckStlCardInfo';
+import {
+  BASE64,
+  MERCHANTS_BANK,
+  OK,
+  PHOTO,
+  answerDraft,
+  bankReply,
+  press,
+  readingJson,
+  renderStep,
+  scriptBankCard,
+  sheet,
+  signIn,
+  tapAlert,
+  type OcrScript,
+} from '../../testing/onboardingSteps';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
 jest.mock('../../core/overlay/toast', () => ({
@@ -40,8 +50,6 @@ const busyHide = jest.mocked(LoadingOverlay.hide);
 // Card numbers that pass the Luhn check, made up for the tests.
 const DRAFT_CARD = '6222020000000007';
 const OTHER_CARD = '6217000000000000004';
-const PHOTO = '/photos/card.jpg';
-const BASE64 = 'Y2FyZA==';
 
 const DRAFT = {
   CARD_NAME: '李四',
@@ -57,69 +65,25 @@ const DRAFT = {
   STL_BANK_AREA_NM: '朝阳区',
   THREE_ELE_FLG: 'N',
 };
-const MERCHANTS_BANK = { BANK_HEAD_OFFICE: '308584000013', SHORT_CN_NAME: '招商银行' };
-
-const OK = { rspCd: '000000', rspInf: '' };
-const bankReply = (list: object[]): FakeReply => ({ code: 200, data: JSON.stringify({ list }) });
-const readingJson = (number: string, bankName: string) =>
-  JSON.stringify({ result: { bank_card_number: number, bank_name: bankName } });
-
-type OcrScript = {
-  capture?: [OcrStatus, string];
-  base64?: [OcrStatus, string];
-  reading?: [OcrStatus, string];
-};
 
 /** What the capture module answers at each stage of a reading. */
-function script({
-  capture = ['OK', PHOTO],
-  base64 = ['OK', BASE64],
-  reading = ['OK', readingJson(`${DRAFT_CARD.slice(0, 4)} ${DRAFT_CARD.slice(4)}`, '招商银行')],
-}: OcrScript) {
-  ocr.bankCard.mockImplementation((callback) => callback(...capture));
-  ocr.imageToBase64.mockImplementation((_path, callback) => callback(...base64));
-  ocr.recBankCard.mockImplementation((_path, callback) => callback(...reading));
-}
-
-function answerDraft(draft: Record<string, string> | null) {
-  http.answer('selRedis', draft ? { rspCd: '0000', rspMap: draft } : { rspCd: '000000' });
-}
+const script = (ocrScript: OcrScript) =>
+  scriptBankCard(
+    ['OK', readingJson(`${DRAFT_CARD.slice(0, 4)} ${DRAFT_CARD.slice(4)}`, '招商银行')],
+    ocrScript,
+  );
 
 async function renderScreen(name = '张三') {
   const props = screenProps('TivCheckStlCardInfo', { name, addType: 'small' });
-  render(
-    <Provider store={store}>
-      <TivCheckStlCardInfo {...props} />
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await renderStep(<TivCheckStlCardInfo {...props} />);
   return props.navigation;
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function tapAlert(text: string) {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
-  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
-}
-
-function sheet(): BottomSheetOptions & { content: ReactElement<Record<string, unknown>> } {
-  const options = jest.mocked(PlainBottomSheet.show).mock.calls.at(-1)?.[0];
-  if (!options) throw new Error('no sheet shown');
-  return options as BottomSheetOptions & { content: ReactElement<Record<string, unknown>> };
 }
 
 const accountField = () => screen.getByTestId('stl-account-no');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  act(() => {
-    store.dispatch(completeLogin({ ...initialUsrInfo, oprId: 'merc0001' }));
-  });
+  signIn('merc0001');
 });
 
 describe('opening', () => {

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '../../core/api';
 import { BaiduOcr } from '../../core/native/BaiduOcr';
@@ -9,15 +7,17 @@ import { currentPlace } from '../../core/native/location';
 import { BottomSheet, PlainBottomSheet } from '../../core/overlay/BottomSheet';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
-import { createAppStore } from '../../core/store';
-import { completeLogin } from '../../core/store/actions';
-import { initialUsrInfo } from '../../core/store/usrInfo';
 import type { RegionPickerProps } from '../../core/widgets/RegionPicker';
 import { http } from '../../testing/httpFake';
 import { navigatedParams, screenProps } from '../../testing/stackScreen';
 import { appEvents } from '../events';
 import type { DateRangePickerProps } from '../pickers/DateRangePicker';
 import { TivIdCardScreen } from '../TivIdCardScreen';
+import {
+  pressAndSettle as press,
+  renderInOwnStore,
+  sheetContent,
+} from '../../testing/onboardingSteps';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
 jest.mock('../../core/overlay/toast');
@@ -134,39 +134,17 @@ function answerOpening(draft: Record<string, unknown> = DRAFT) {
   http.answer('idCertUpd', { rspCd: '000000', rspInf: '' });
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 async function renderScreen() {
-  const store = createAppStore();
-  store.dispatch(completeLogin({ ...initialUsrInfo, oprId: OPR_ID }));
   const { route, navigation } = screenProps('TivIdCardScreen', { addType: 'small' });
-  const view = render(
-    <Provider store={store}>
-      <TivIdCardScreen route={route} navigation={navigation} />
-    </Provider>,
+  const view = await renderInOwnStore(
+    <TivIdCardScreen route={route} navigation={navigation} />,
+    OPR_ID,
   );
-  await settle();
   return { ...view, navigation };
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
 }
 
 const shownPicture = (side: 'front' | 'back') =>
   screen.queryByTestId(`id-card-${side}-picture`)?.props.source.uri;
-
-function sheetContent<P>(sheet: { show: jest.Mock }): ReactElement<P> {
-  const options = sheet.show.mock.calls.at(-1)?.[0] as { content: ReactElement<P> };
-  return options.content;
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

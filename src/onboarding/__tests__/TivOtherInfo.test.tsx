@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { NavigationService } from '../../app/NavigationService';
 import { pickPhoto } from '../../core/native/photoPicker';
-import { showAlert, type AlertButton } from '../../core/overlay/alert';
+import { showAlert } from '../../core/overlay/alert';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
 import { store } from '../../core/store';
@@ -13,6 +13,7 @@ import { http } from '../../testing/httpFake';
 import { screenProps } from '../../testing/stackScreen';
 import { DatePickerModal } from '../pickers/DatePickerModal';
 import { TivOtherInfo } from '../TivOtherInfo';
+import { press, tapAlert } from '../../testing/onboardingSteps';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
 jest.mock('../../core/overlay/toast', () => ({
@@ -71,12 +72,6 @@ async function renderScreen() {
   return props.navigation;
 }
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
 const tileImage = (field: string) =>
   screen.queryByTestId(`picture-tile-${field}-image`)?.props.source.uri;
 
@@ -92,10 +87,6 @@ async function chooseDay(row: 'other-start-date' | 'other-end-date', day: string
 }
 
 const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1);
-async function tapAlert(text: string) {
-  const buttons: AlertButton[] = lastAlert()?.[2] ?? [];
-  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
