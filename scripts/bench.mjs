@@ -40,9 +40,21 @@ function findFile(dir, pattern) {
   return null;
 }
 
-function sizes(dir, pattern) {
-  const bytes = readFileSync(findFile(dir, pattern));
+function sizesOf(file) {
+  const bytes = readFileSync(file);
   return { raw: bytes.length, gzip: gzipSync(bytes).length };
+}
+
+function sizes(dir, pattern) {
+  return sizesOf(findFile(dir, pattern));
+}
+
+// The bundle the page loads: an export may hold chunks loaded later (a library's own).
+function webEntrySizes(dir) {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const script = /<script src="\/?([^"]+\.js)"/.exec(page)?.[1];
+  if (!script) throw new Error(`no script in ${dir}/index.html`);
+  return sizesOf(path.join(dir, script));
 }
 
 function serve(dir) {
@@ -98,7 +110,7 @@ for (const [name, dir] of Object.entries(builds)) {
   exportBundle(dir, 'web', path.join(OUT, `${name}-web`));
   exportBundle(dir, 'android', path.join(OUT, `${name}-android`));
   measured[name] = {
-    web: sizes(path.join(OUT, `${name}-web`), /\.js$/),
+    web: webEntrySizes(path.join(OUT, `${name}-web`)),
     hbc: sizes(path.join(OUT, `${name}-android`), /\.hbc$/),
   };
 }

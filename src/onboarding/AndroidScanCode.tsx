@@ -8,6 +8,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { canReadBarcodes } from '../core/native/barcodeReading';
 import { useCameraGrant, useFirstCode } from './useScanner';
 
 // Serial numbers come as linear barcodes on the device label, some as QR codes.
@@ -39,7 +40,9 @@ export function AndroidScanCode({ navigation, route }: Props) {
           style={styles.camera}
           facing="back"
           barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
-          onBarcodeScanned={scanning ? (result) => onCode(result.data) : undefined}
+          onBarcodeScanned={
+            scanning && canReadBarcodes() ? (result) => onCode(result.data) : undefined
+          }
         />
       ) : null}
     </View>

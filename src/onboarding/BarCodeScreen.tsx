@@ -8,6 +8,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { screenH, screenW } from '../core/scaling';
+import { canReadBarcodes } from '../core/native/barcodeReading';
 import { useCameraGrant, useFirstCode } from './useScanner';
 
 const BARCODE_TYPES: BarcodeType[] = ['ean13', 'code128'];
@@ -65,7 +66,9 @@ export function BarCodeScreen({ navigation, route }: Props) {
           autofocus="on"
           flash="auto"
           barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
-          onBarcodeScanned={scanning ? (result) => onCode(result.data) : undefined}
+          onBarcodeScanned={
+            scanning && canReadBarcodes() ? (result) => onCode(result.data) : undefined
+          }
         />
       ) : null}
       <Viewfinder />
