@@ -5,14 +5,14 @@ import {
 } from '@react-navigation/native-stack';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MineRoutes } from '../account/MineRoutes';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';
+import { BackArrow } from '../core/widgets/BackArrow';
 import { HomeRoutes } from '../home/HomeRoutes';
 import { TradingRoutes } from '../home/TradingRoutes';
-import { Picture } from '../images';
 import { MercOnboardRoutes } from '../onboarding/MercOnboardRoutes';
 import { SignInRoutes } from '../signin/SignInRoutes';
 import { SmsVerifyRoutes } from '../signin/SmsVerifyRoutes';
@@ -33,14 +33,7 @@ const headerDefaults = ({
   headerRight: () => <View />,
   headerLeft: () =>
     navigation.canGoBack() ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <Picture name="arrow_left_black" width={12} height={21} />
-      </Pressable>
+      <BackArrow onPress={() => navigation.goBack()} style={styles.back} />
     ) : null,
 });
 

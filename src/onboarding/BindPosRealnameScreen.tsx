@@ -14,6 +14,7 @@ import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
 import { isIphoneX } from '../core/scaling';
 import { useAppSelector } from '../core/store';
+import { BackArrow } from '../core/widgets/BackArrow';
 import { Picture } from '../images';
 import { useOpenMerchant } from './mercDraft';
 import { scanSerialNumber } from './serialScanner';
@@ -82,15 +83,7 @@ export function BindPosRealnameScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, { paddingTop: isIphoneX() ? 55 : 33 }]}>
-        <Pressable
-          testID="bind-pos-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Picture name="arrow_left_black" width={12} height={21} />
-        </Pressable>
+        <BackArrow testID="bind-pos-back" style={styles.back} onPress={() => navigation.goBack()} />
         <Text style={styles.title}>小微商户入网</Text>
       </View>
 

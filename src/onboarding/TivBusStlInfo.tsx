@@ -16,7 +16,6 @@ import { HttpClient } from '../core/http/HttpClient';
 import { showAlert } from '../core/overlay/alert';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
-import { screenW } from '../core/scaling';
 import { Picture } from '../images';
 import { EnterpriseStepBar } from './EnterpriseStepBar';
 import {
@@ -39,6 +38,7 @@ import {
   SettlementRows,
   showAccountTypeSheet,
   showSettlementProblem,
+  settlementCardStyles,
   useSettlementCard,
   useSettlementDraft,
 } from './useSettlementCard';
@@ -145,14 +145,18 @@ export function TivBusStlInfo({ navigation }: Props) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <EnterpriseStepBar step={3} />
 
-        <View style={styles.cardBox}>
+        <View style={[settlementCardStyles.box, styles.cardBox]}>
           <View>
-            <Text style={styles.cardTitle}>结算卡</Text>
-            <Text style={styles.cardHint}>点击扫描结算卡</Text>
+            <Text style={settlementCardStyles.title}>结算卡</Text>
+            <Text style={settlementCardStyles.hint}>点击扫描结算卡</Text>
           </View>
           <Pressable testID="stl-card" onPress={card.readCard}>
             {form.pic ? (
-              <Image testID="stl-card-picture" source={{ uri: form.pic }} style={styles.picture} />
+              <Image
+                testID="stl-card-picture"
+                source={{ uri: form.pic }}
+                style={settlementCardStyles.picture}
+              />
             ) : (
               <Picture name="tiv_stlCard" width={160} height={104} />
             )}
@@ -179,22 +183,5 @@ export function TivBusStlInfo({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
-  cardBox: {
-    height: 160,
-    width: screenW - 40,
-    marginHorizontal: 20,
-    marginTop: 6,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: AppColors.THEMECOLOR,
-    borderRadius: 6,
-    backgroundColor: '#F3F7FF',
-  },
-  cardTitle: { fontSize: 16, color: AppColors.THEMECOLOR },
-  cardHint: { marginTop: 8, fontSize: 12, color: '#999999' },
-  picture: { width: 160, height: 104 },
+  cardBox: { marginTop: 6 },
 });

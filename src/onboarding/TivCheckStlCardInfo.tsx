@@ -14,7 +14,6 @@ import { HttpClient } from '../core/http/HttpClient';
 import { showAlert } from '../core/overlay/alert';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
-import { screenW } from '../core/scaling';
 import { checkBankNo } from '../core/validators';
 import { Picture } from '../images';
 import { withRegion } from './formRegion';
@@ -34,6 +33,7 @@ import {
   SettlementRows,
   showAccountTypeSheet,
   showSettlementProblem,
+  settlementCardStyles,
   useSettlementCard,
   useSettlementDraft,
 } from './useSettlementCard';
@@ -119,13 +119,21 @@ export function TivCheckStlCardInfo({ navigation, route }: Props) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <StepHeading title="结算信息" step="共3步，您在第2步" />
 
-        <Pressable testID="stl-card" style={styles.cardBox} onPress={card.readCard}>
+        <Pressable
+          testID="stl-card"
+          style={[settlementCardStyles.box, styles.cardBox]}
+          onPress={card.readCard}
+        >
           <View>
-            <Text style={styles.cardTitle}>结算卡</Text>
-            <Text style={styles.cardHint}>点击扫描结算卡</Text>
+            <Text style={settlementCardStyles.title}>结算卡</Text>
+            <Text style={settlementCardStyles.hint}>点击扫描结算卡</Text>
           </View>
           {form.pic ? (
-            <Image testID="stl-card-picture" source={{ uri: form.pic }} style={styles.picture} />
+            <Image
+              testID="stl-card-picture"
+              source={{ uri: form.pic }}
+              style={settlementCardStyles.picture}
+            />
           ) : (
             <Picture name="tiv_bankCard" width={160} height={104} />
           )}
@@ -150,22 +158,5 @@ export function TivCheckStlCardInfo({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.WHITE },
-  cardBox: {
-    height: 160,
-    width: screenW - 40,
-    marginHorizontal: 20,
-    marginTop: 16,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: AppColors.THEMECOLOR,
-    borderRadius: 6,
-    backgroundColor: '#F3F7FF',
-  },
-  cardTitle: { fontSize: 16, color: AppColors.THEMECOLOR },
-  cardHint: { marginTop: 8, fontSize: 12, color: '#999999' },
-  picture: { width: 160, height: 104 },
+  cardBox: { marginTop: 16 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
 import { AppColors } from '../core/colors';
 import { isIphoneX, screenH, screenW } from '../core/scaling';
+import { BackArrow } from '../core/widgets/BackArrow';
 import { Picture } from '../images';
 import { MERC_TYPE_CHOICES, openIdentityStep, type MercTypeChoice } from './prompts/flowSteps';
 
@@ -47,14 +48,7 @@ export function TivMercMangerScreen({ navigation }: ScreenProps<'TivMercMangerSc
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.bar, { marginTop: isIphoneX() ? 44 : 20 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Picture name="arrow_left_black" width={12} height={21} />
-        </Pressable>
+        <BackArrow onPress={() => navigation.goBack()} style={styles.back} />
         <Text style={styles.title}>入网类型</Text>
       </View>
       <View style={styles.cards}>

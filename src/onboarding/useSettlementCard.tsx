@@ -16,8 +16,10 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Api } from '../core/api';
+import { AppColors } from '../core/colors';
 import { Constants } from '../core/constants';
 import { HttpClient } from '../core/http/HttpClient';
 import { SERVICE_FAILURE_TEXT } from '../core/http/HttpFailure';
@@ -26,6 +28,7 @@ import { PlainBottomSheet } from '../core/overlay/BottomSheet';
 import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration, type ToastOptions } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
+import { screenW } from '../core/scaling';
 import { regionText } from './formRegion';
 import { bankListReply } from './lookups/lookupRows';
 import { useMercDraft, usePictureDownload, useUploadImage, type MercDraft } from './mercDraft';
@@ -265,3 +268,24 @@ export function SettlementRows<F extends SettlementForm>({
     </>
   );
 }
+
+/** The card's box above the rows; each step sets its own distance from what is above it. */
+export const settlementCardStyles = StyleSheet.create({
+  box: {
+    height: 160,
+    width: screenW - 40,
+    marginHorizontal: 20,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppColors.THEMECOLOR,
+    borderRadius: 6,
+    backgroundColor: '#F3F7FF',
+  },
+  title: { fontSize: 16, color: AppColors.THEMECOLOR },
+  hint: { marginTop: 8, fontSize: 12, color: '#999999' },
+  picture: { width: 160, height: 104 },
+});
