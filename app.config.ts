@@ -76,6 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       web: { bundler: 'metro', output: 'single' },
       plugins: [
         'expo-secure-store',
+        'expo-web-browser',
         ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
         [
           'expo-media-library',

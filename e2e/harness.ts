@@ -20,9 +20,10 @@ const ROOT = path.resolve(__dirname, '..');
 export type Preview = Awaited<ReturnType<typeof startSandbox>>;
 
 export async function startPreview(): Promise<Preview> {
-  const staticDir = path.join(ROOT, 'dist-web');
+  // E2E_WEB_DIR: a build of its own, for a second run beside another on a second port.
+  const staticDir = path.join(ROOT, process.env.E2E_WEB_DIR ?? 'dist-web');
   if (!existsSync(path.join(staticDir, 'index.html'))) {
-    throw new Error('dist-web is missing: run `npm run export:web` first');
+    throw new Error(`${staticDir} is missing: run \`npm run export:web\` first`);
   }
   // The port the web build was made for: SANDBOX_PORT, else the development file's.
   return startSandbox({ port: loadSandboxPort(), host: '127.0.0.1', staticDir });

@@ -7,6 +7,7 @@
 import { createHash } from 'crypto';
 
 import { idCheckCharacter, luhnCheckDigit } from './checks';
+import { areaDemoAccounts, areaSeeds } from './demo';
 import { banks, type Bank } from './lookups';
 import { regionOf } from './regions';
 
@@ -288,7 +289,7 @@ export function merchant(
 export type DemoAccount = Pick<SeedAccount, 'account' | 'password' | 'shows'>;
 
 /** An account that has not opened a merchant yet. */
-function applicant(basics: DemoAccount, rest: Partial<SeedAccount> = {}): SeedAccount {
+export function applicant(basics: DemoAccount, rest: Partial<SeedAccount> = {}): SeedAccount {
   return {
     mobile: basics.account,
     operatorName: '',
@@ -304,7 +305,7 @@ function applicant(basics: DemoAccount, rest: Partial<SeedAccount> = {}): SeedAc
 }
 
 /** An account whose merchant is open and verified. */
-function opened(basics: DemoAccount, rest: Partial<SeedAccount>): SeedAccount {
+export function opened(basics: DemoAccount, rest: Partial<SeedAccount>): SeedAccount {
   return applicant(basics, { operatorName: '张晓明', usrStatus: '1', usrRealSts: '1', ...rest });
 }
 
@@ -450,6 +451,7 @@ export const demoAccounts = {
     password: '680268',
     shows: 'opened with a terminal, four months of sales: the transaction query',
   },
+  ...areaDemoAccounts,
 } satisfies Record<string, DemoAccount>;
 
 export type DemoName = keyof typeof demoAccounts;
@@ -878,6 +880,7 @@ export function createSeeds({ plainTabsOprId, now }: SeedOptions): SeedAccount[]
         }),
       ],
     }),
+    ...areaSeeds({ plainTabsOprId, now }),
   ];
 }
 

@@ -9,6 +9,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'http';
 import { isLoopbackHost } from '../config/settings';
 import { loadSandboxConfig } from './config';
 import { PORTAL_PATH, portalPage, staticFile } from './pages';
+import { siteFile } from './site';
 import { answerPreviewOcr, PREVIEW_OCR_BODY_LIMIT, PREVIEW_OCR_PATH } from './previewOcr';
 import {
   createProtocol,
@@ -306,6 +307,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     const head = method === 'HEAD';
     if (method === 'GET' || head) {
+      const own = siteFile(url.pathname, { query: url.searchParams, state, now: clock() });
+      if (own) {
+        send(response, 200, own.contentType, own.body, head);
+        return `${method} ${url.pathname} 200`;
+      }
       const page = url.pathname.startsWith(`${PORTAL_PATH}/`) && portalPage(url.pathname);
       if (page) {
         send(response, 200, 'text/html; charset=utf-8', page, head);

@@ -1,4 +1,4 @@
-/** The account tab: the merchant's own data, cards, password and address changes. */
+/** The account tab: settings, password, contact address, merchant information, limits. */
 import type { Route } from './types';
 
 export const accountRoutes: readonly Route[] = [];

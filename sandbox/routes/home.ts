@@ -1,4 +1,4 @@
-/** The home tab: takings, notices, banners and the prompts shown after sign-in. */
+/** The home tab: takings, the WeChat level and the banners. */
 import type { Route } from './types';
 
 export const homeRoutes: readonly Route[] = [];

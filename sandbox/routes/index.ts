@@ -4,10 +4,16 @@
  * session, decryption and field checks.
  */
 import { accountRoutes } from './account';
+import { accountPagesRoutes } from './accountPages';
+import { activityRoutes } from './activity';
+import { cardsRoutes } from './cards';
 import { homeRoutes } from './home';
+import { homePromptsRoutes } from './homePrompts';
+import { mineRoutes } from './mine';
 import { onboardingRoutes } from './onboarding';
 import { pubRoutes } from './pub';
 import { signinRoutes } from './signin';
+import { terminalsRoutes } from './terminals';
 import { tradingRoutes } from './trading';
 import type { Route } from './types';
 
@@ -18,6 +24,12 @@ export const apiRoutes: readonly Route[] = [
   ...pubRoutes,
   ...onboardingRoutes,
   ...homeRoutes,
+  ...mineRoutes,
+  ...homePromptsRoutes,
+  ...terminalsRoutes,
+  ...activityRoutes,
   ...tradingRoutes,
   ...accountRoutes,
+  ...cardsRoutes,
+  ...accountPagesRoutes,
 ];

@@ -5,8 +5,14 @@
  */
 import type { ComponentType } from 'react';
 
+import { accountPagesPictures } from './accountPagesPictures';
+import { accountPictures } from './accountPictures';
+import { activityPictures } from './activityPictures';
 import type { PictureProps } from './Canvas';
+import { cardsPictures } from './cardsPictures';
 import { ArrowLeftBlack, TivEmpty } from './common';
+import { homePictures } from './homePictures';
+import { homePromptsPictures } from './homePromptsPictures';
 import {
   ClearInputText,
   Close,
@@ -25,6 +31,7 @@ import {
   Selected,
   UnSelected,
 } from './login';
+import { minePictures } from './minePictures';
 import {
   DeleteMark,
   IdcardBack,
@@ -39,6 +46,7 @@ import {
   TivTsOverlayerImg,
 } from './onboarding';
 import { TivHome, TivHomeNormal, TivMe, TivMeNormal } from './tab';
+import { terminalsPictures } from './terminalsPictures';
 import { ChangeTime } from './timeSelector';
 import {
   TivPublicCard,
@@ -118,6 +126,14 @@ export const pictures = {
   home_unionpay: HomeUnionpay,
   weixinfang: Weixinfang,
   zhifubao: Zhifubao,
+  ...homePictures,
+  ...minePictures,
+  ...homePromptsPictures,
+  ...terminalsPictures,
+  ...activityPictures,
+  ...accountPictures,
+  ...cardsPictures,
+  ...accountPagesPictures,
 } satisfies Record<string, ComponentType<PictureProps>>;
 
 export type PictureName = keyof typeof pictures;

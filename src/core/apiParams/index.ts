@@ -3,12 +3,31 @@
  * does not compile. A path is callable once its key has a type here.
  */
 import type { Api } from '../api';
+import type { HomeParams } from './home';
+import type { MineParams } from './mine';
+import type { HomePromptsParams } from './homePrompts';
+import type { TerminalsParams } from './terminals';
+import type { ActivityParams } from './activity';
+import type { AccountParams } from './account';
+import type { CardsParams } from './cards';
+import type { AccountPagesParams } from './accountPages';
 import type { OnboardingParams } from './onboarding';
 import type { SharedParams } from './shared';
 import type { SignInParams } from './signin';
 import type { TradingParams } from './trading';
 
-export type ApiParams = SignInParams & SharedParams & OnboardingParams & TradingParams;
+export type ApiParams = SignInParams &
+  SharedParams &
+  OnboardingParams &
+  TradingParams &
+  HomeParams &
+  MineParams &
+  HomePromptsParams &
+  TerminalsParams &
+  ActivityParams &
+  AccountParams &
+  CardsParams &
+  AccountPagesParams;
 
 export type TypedApiKey = keyof ApiParams;
 

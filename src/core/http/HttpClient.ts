@@ -167,6 +167,23 @@ export class HttpClient {
     return send({ method: 'get', url: path, params: fields ?? {} }, EXPIRED_ON_GET);
   }
 
+  /**
+   * A GET whose address carries fields of its own (`?mercId=...`), written into the path as
+   * the back-end expects them: URL-encoded, neither signed nor encrypted. The signed fields
+   * follow after "&".
+   */
+  static getWithPathQuery<P extends TypedPath>(
+    path: P,
+    pathQuery: Readonly<Record<string, string>>,
+    ...[fields]: Fields<P>
+  ): Promise<unknown> {
+    const query = Object.keys(pathQuery)
+      .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(pathQuery[name] ?? '')}`)
+      .join('&');
+    const url = query === '' ? path : `${path}?${query}`;
+    return send({ method: 'get', url, params: fields ?? {} }, EXPIRED_ON_GET);
+  }
+
   static post<P extends TypedPath>(path: P, ...[fields]: Fields<P>): Promise<unknown> {
     return send({ method: 'post', url: path, data: fields ?? {} }, EXPIRED_ON_POST);
   }

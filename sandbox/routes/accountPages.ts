@@ -1,0 +1,4 @@
+/** QR collection, coupons, agreements. */
+import type { Route } from './types';
+
+export const accountPagesRoutes: readonly Route[] = [];

@@ -1,0 +1,4 @@
+/** Banner pictures. */
+import type { SiteTable } from './types';
+
+export const homeSite: SiteTable = {};

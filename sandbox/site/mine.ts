@@ -1,0 +1,4 @@
+/** The face-verification page. */
+import type { SiteTable } from './types';
+
+export const mineSite: SiteTable = {};

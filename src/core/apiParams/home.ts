@@ -1,0 +1,3 @@
+// Fields of the home screen and its blocks, by `Api` key.
+
+export type HomeParams = Record<never, never>;

@@ -1,0 +1,3 @@
+// Fields of the mine tab, the merchant switch and face verification, by `Api` key.
+
+export type MineParams = Record<never, never>;

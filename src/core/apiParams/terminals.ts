@@ -1,0 +1,3 @@
+// Fields of terminals and messages, by `Api` key.
+
+export type TerminalsParams = Record<never, never>;
