@@ -6,16 +6,20 @@ import { registerRootComponent } from 'expo';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getToday } from '../../../src/core/formatters';
 import { PagedList } from '../../../src/core/paging/PagedList';
 import { usePagedList } from '../../../src/core/paging/usePagedList';
 import { readTradingPage, TRADING_PAGE_SIZE } from '../../../src/home/tradingQuery';
 import { TradingListCell } from '../../../src/home/widgets/TradingListCell';
+import { Picture } from '../../../src/images';
 
 const PAGES = 50;
 const TYPES = ['支付宝消费', '微信消费', '有卡消费', '云闪付消费', '银联二维码消费'];
 const STATUSES = ['S', 'S', 'S', 'F', 'C'];
 const CYCLES = ['0', '1', ' '];
 const plain = new URLSearchParams(window.location.search).get('rows') === 'plain';
+
+const Row = plain ? PlainRow : TradingListCell;
 
 const bench = { replyAt: 0, firstRowsAt: 0, pagesAsked: 0, rows: 0, status: 'idle' };
 window.benchList = bench;
@@ -86,17 +90,17 @@ function BenchList() {
   }, [list.rows.length, list.status]);
   return (
     <View style={styles.page}>
+      {/* The transaction screen's header has drawn its pictures and dates before the first reply
+          comes, so their modules are loaded in both variants alike. */}
+      <View style={styles.header}>
+        <Picture name="tiv_public_triangle" width={10} height={6} />
+        <Text>{getToday()}</Text>
+      </View>
       <PagedList
         testID="bench-list"
         list={list}
         keyExtractor={(row) => row.LOG_NO_OLD}
-        renderItem={({ item }) =>
-          plain ? (
-            <PlainRow row={item} />
-          ) : (
-            <TradingListCell row={item} screenType="day" onPress={() => {}} />
-          )
-        }
+        renderItem={({ item }) => <Row row={item} screenType="day" onPress={() => {}} />}
       />
     </View>
   );
@@ -104,6 +108,7 @@ function BenchList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  header: { height: 30, flexDirection: 'row', alignItems: 'center' },
   plain: { height: 80, marginTop: 10, marginHorizontal: 15, fontSize: 14, lineHeight: 80 },
 });
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TradingRow } from '../../app/routeParams';
 import { AppColors } from '../../core/colors';
 import { getToday } from '../../core/formatters';
 import { screenW } from '../../core/scaling';
+import { ListPressable } from '../../core/widgets/ListPressable';
 import { Picture } from '../../images';
 import type { ScreenType } from '../tradingQuery';
 import { amountLine, cardPicture, statusLabel, timeLine, titleLine } from './tradingCell';
@@ -21,7 +22,7 @@ const CARD_HEIGHT = 80;
 export function TradingListCell({ row, screenType, onPress }: TradingListCellProps) {
   const status = statusLabel(row.TXN_STS);
   return (
-    <Pressable
+    <ListPressable
       testID={`trading-cell-${row.LOG_NO_OLD}`}
       accessibilityRole="button"
       style={styles.card}
@@ -40,10 +41,21 @@ export function TradingListCell({ row, screenType, onPress }: TradingListCellPro
       </View>
       <View style={[styles.side, styles.right]}>
         <Text style={styles.amount}>{amountLine(row.TXN_AMT)}</Text>
-        <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+        <Text style={[styles.status, statusColor(status.color)]}>{status.text}</Text>
       </View>
-    </Pressable>
+    </ListPressable>
   );
+}
+
+// One style per status colour, made once: an inline colour would be resolved anew for every row.
+const colorStyles = new Map<string, { color: string }>();
+function statusColor(color: string) {
+  let style = colorStyles.get(color);
+  if (!style) {
+    style = StyleSheet.create({ text: { color } }).text;
+    colorStyles.set(color, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({
