@@ -57,4 +57,24 @@ function Root() {
   );
 }
 
+// The app's other libraries sit in its bundle too but load on first use (inline requires): the
+// floor holds them the same way, in the bundle and never run at start.
+globalThis.benchLaterLibraries = () => [
+  require('@quidone/react-native-wheel-picker'),
+  require('@react-native-ml-kit/text-recognition'),
+  require('@react-navigation/bottom-tabs'),
+  require('expo-camera'),
+  require('expo-clipboard'),
+  require('expo-constants'),
+  require('expo-file-system'),
+  require('expo-image-manipulator'),
+  require('expo-image-picker'),
+  require('expo-intent-launcher'),
+  require('expo-location'),
+  require('expo-media-library/legacy'),
+  require('expo-web-browser'),
+  require('mitt'),
+  require('react-native-qrcode-svg'),
+];
+
 registerRootComponent(Root);
