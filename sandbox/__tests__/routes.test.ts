@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
 import { Api } from '../../src/core/api';
 import { apiRoutes } from '../routes';
 import { unservedApiKeys } from '../routes/unserved';
@@ -10,17 +13,31 @@ import { startHarness, type Harness } from '../testing/harness';
 const below = (path: string) => `/${path.replace(/^\/+/, '')}`;
 const served = new Set(apiRoutes.map((route) => route.path));
 const apiPaths = Object.entries(Api).map(([key, path]) => ({ key, path: below(path) }));
-const unserved = new Set(unservedApiKeys);
+const unserved = new Set(Object.keys(unservedApiKeys));
+
+/** The app's own source, tests left out. */
+function appSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appSources(full);
+    return /\.tsx?$/.test(entry.name) ? [readFileSync(full, 'utf8')] : [];
+  });
+}
 
 describe('route table', () => {
-  it('serves every Api path or lists it as still unserved, never both', () => {
+  it('serves every Api path or lists it as not served, never both', () => {
     expect(apiPaths.filter(({ key, path }) => !served.has(path) && !unserved.has(key))).toEqual([]);
     expect(apiPaths.filter(({ key, path }) => served.has(path) && unserved.has(key))).toEqual([]);
   });
 
-  it('lists only Api keys, each once', () => {
-    expect(unservedApiKeys.filter((key) => !Object.hasOwn(Api, key))).toEqual([]);
-    expect(unserved.size).toBe(unservedApiKeys.length);
+  it('lists only Api keys, each with its reason', () => {
+    expect([...unserved].filter((key) => !Object.hasOwn(Api, key))).toEqual([]);
+    expect(Object.values(unservedApiKeys).filter((reason) => reason.trim() === '')).toEqual([]);
+  });
+
+  it('leaves unserved only keys that no app code calls', () => {
+    const sources = appSources(join(__dirname, '../../src')).join('\n');
+    expect([...unserved].filter((key) => new RegExp(`Api\\.${key}\\b`).test(sources))).toEqual([]);
   });
 
   it('holds one entry per verb and path across the areas', () => {
