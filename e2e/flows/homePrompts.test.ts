@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { COUPON_FLAG_REFUSED_TEXT } from '../../sandbox/routes/homePrompts';
+import { demoAccounts } from '../../sandbox/seeds';
+import { openPage, previewSession } from '../harness';
+import {
+  dialog,
+  expectCleanPage,
+  settledScreenshot,
+  shown,
+  signedIn,
+  signIn,
+  toast,
+  watchRequests,
+} from '../steps';
+
+const session = previewSession();
+
+const UPLOAD_PATH = '/appmer/pub/uploadFile';
+const SIGN_PATH = '/appmer/usr/updMercSign';
+const FACE_TEXT = '为保证您的终端正常使用，请先进行人脸意愿核验';
+const PNG_START = [0x89, 0x50, 0x4e, 0x47];
+
+const countOf = (sent: string[], suffix: string) =>
+  sent.filter((path) => path.endsWith(suffix)).length;
+
+/** Draws a zigzag across the pad with the mouse, as a merchant signs. */
+async function drawSignature(page: Page) {
+  const box = await page.getByTestId('signature-pad').boundingBox();
+  assert.ok(box, 'the pad is drawn');
+  const { x, y, width, height } = box;
+  await page.mouse.move(x + width * 0.15, y + height * 0.5);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) {
+    await page.mouse.move(x + width * (0.15 + step * 0.09), y + height * (step % 2 ? 0.3 : 0.7), {
+      steps: 4,
+    });
+  }
+  await page.mouse.up();
+}
+
+test('the signature pad: drawn with the mouse, uploaded once, not shown after a new sign-in', async () => {
+  const who = demoAccounts.signatureDue;
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
+  const sent = watchRequests(page);
+  await signIn(page, who);
+  await signedIn(page);
+  await shown(page, '请签名').waitFor();
+
+  await shown(page, '确定').click();
+  await toast(page, 'fail', '请签名后提交').waitFor();
+
+  await drawSignature(page);
+  await settledScreenshot(page, 'homePrompts-signature-drawn');
+  // A second tap while the upload is in flight sends nothing more.
+  await shown(page, '确定').dblclick();
+  await shown(page, '请签名').waitFor({ state: 'detached' });
+  assert.equal(countOf(sent, UPLOAD_PATH), 1);
+  assert.equal(countOf(sent, SIGN_PATH), 1);
+
+  const account = session.preview.state.accounts.get(who.account);
+  const signFile = account?.merchants[0]?.signFile ?? '';
+  const picture = session.preview.state.pictures.byToken.get(signFile);
+  assert.equal(picture?.fileType, '11');
+  assert.deepEqual([...Buffer.from(picture?.base64 ?? '', 'base64').subarray(0, 4)], PNG_START);
+
+  // A reload ends the session; the next sign-in's record names the signature.
+  await page.reload();
+  await signIn(page, who);
+  await signedIn(page);
+  await shown(page, '我的').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await shown(page, '请签名').count(), 0);
+  expectCleanPage(watched);
+});
+
+test('the coupon dialog under the face prompt; the claim opens the coupon screen', async () => {
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
+  await signIn(page, demoAccounts.couponOffered);
+  await signedIn(page);
+  await page.getByTestId('coupon-dialog').waitFor();
+  const face = dialog(page, '温馨提示').filter({ has: page.getByText(FACE_TEXT) });
+  await face.waitFor();
+  await settledScreenshot(page, 'homePrompts-coupon-and-face');
+  await face.getByText('取消').click();
+  await face.waitFor({ state: 'detached' });
+
+  await page.getByTestId('coupon-claim').click();
+  await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
+  await shown(page, '我的优惠券').waitFor();
+  expectCleanPage(watched);
+});
+
+test('a refused coupon flag: its toast, no coupon dialog and no face prompt', async () => {
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
+  await signIn(page, demoAccounts.couponFlagRefused);
+  await signedIn(page);
+  await shown(page, `获取优惠券状态异常, ${COUPON_FLAG_REFUSED_TEXT}`).waitFor();
+  assert.equal(await page.getByTestId('coupon-dialog').count(), 0);
+  assert.equal(await page.getByText(FACE_TEXT).count(), 0);
+  expectCleanPage(watched);
+});
+
+test('the credit-card prompt opens the certification form', async () => {
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
+  await signIn(page, demoAccounts.creditCardDue);
+  await signedIn(page);
+  const prompt = dialog(page, '温馨提示').filter({
+    has: page.getByText('前往信用卡认证，提升收款额度'),
+  });
+  await prompt.waitFor();
+  await settledScreenshot(page, 'homePrompts-credit-card');
+  await prompt.getByText('立即前往').click();
+  await shown(page, '添加信用卡').waitFor();
+  expectCleanPage(watched);
+});
