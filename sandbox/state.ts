@@ -116,7 +116,7 @@ export function draftPictureTokens(account: Pick<SeedAccount, 'draft'>): Set<str
   return tokens;
 }
 
-function endSession(state: SandboxState, session: Session): void {
+export function endSession(state: SandboxState, session: Session): void {
   state.sessions.delete(session.token);
   const others = (state.accountSessions.get(session.account) ?? []).filter(
     (other) => other !== session,
@@ -180,6 +180,8 @@ export function liveSessionKeys(state: SandboxState, now: number): string[] {
 
 /** Sessions expire after `sessionTtlMs` without a request, not at a fixed time. */
 export function touchSession(state: SandboxState, session: Session, now: number): void {
+  // A request that ended its own session (a sign-out) must not bring it back.
+  if (state.sessions.get(session.token) !== session) return;
   session.expiresAt = now + state.sessionTtlMs;
   // Re-inserted at the end, so the table stays in order of expiry for the sweep.
   state.sessions.delete(session.token);
