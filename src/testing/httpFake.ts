@@ -109,6 +109,17 @@ export function httpClientModule() {
     ...actual,
     HttpClient: {
       get: jest.fn((path: string, fields?: Fields) => request('get', path, fields)),
+      // The path fields stay in the recorded path (`calls()[i].path`), as they travel.
+      getWithPathQuery: jest.fn(
+        (path: string, pathQuery: Record<string, string>, fields?: Fields) =>
+          request(
+            'get',
+            `${path}?${Object.entries(pathQuery)
+              .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+              .join('&')}`,
+            fields,
+          ),
+      ),
       post: jest.fn((path: string, fields?: Fields) => request('post', path, fields)),
       getSign: actual.HttpClient.getSign,
       onSessionExpired: jest.fn(),
