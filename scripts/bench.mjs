@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/harness.ts';
+import { measureHomeSignIn } from './bench/homeBench.mjs';
 import { measureTradingList } from './bench/listBench.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -140,6 +141,10 @@ try {
   listServer.close();
 }
 
+// The app's web export against the sandbox: sign-in to the home tab's month figures.
+const HOME_RUNS = 5;
+const homeSignIn = await measureHomeSignIn(launchBrowser, path.join(OUT, 'app-web'), HOME_RUNS);
+
 const build = spawnSync(
   process.execPath,
   [
@@ -201,6 +206,12 @@ for (const [label, pick, format] of [
   const [cells, plain] = [pick(cellList), pick(plainList)];
   console.log(listLine([label, format(cells), format(plain), ratio(cells, plain)]));
 }
+
+console.log(
+  `\nSign-in tap → home month figures shown: ${ms(homeSignIn.toFigures)} ` +
+    `(login round trip ${ms(homeSignIn.login)}, home takings round trip ${ms(homeSignIn.income)}), ` +
+    `medians of ${HOME_RUNS} runs.`,
+);
 
 // The three figures the project tracks, each beside its target.
 const MB = 1024 * 1024;

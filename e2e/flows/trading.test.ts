@@ -56,8 +56,10 @@ const currentMonthSales = () => {
 function watchListQueries(page: Page): URLSearchParams[] {
   const sent: URLSearchParams[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(LIST_PATH)) {
-      sent.push(new URLSearchParams(request.postData() ?? ''));
+    const fields = new URLSearchParams(request.postData() ?? '');
+    // The home screen's latest sales use the same path without a period: not the query's.
+    if (new URL(request.url()).pathname.endsWith(LIST_PATH) && fields.has('ORD_TIM_START')) {
+      sent.push(fields);
     }
   });
   return sent;

@@ -1,41 +1,101 @@
-// Temporary: until the bottom tabs land, the route `Tabs` shows the signed-in merchant's name and,
-// as the home screen will on mount, asks the status gate, so a merchant who has not finished
-// onboarding is sent to the right step.
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+/* eslint-disable @typescript-eslint/no-require-imports -- a tab's screen loads on first use */
+/**
+ * The bottom tabs. `Tabs` and `TabsData` are the same two entries with the same options; the
+ * root navigator picks one by the session, so a change of kind builds a new container. A tab's
+ * screen is built the first time it shows, and a press on a tab only goes to it (no scroll or
+ * pop on a second press).
+ */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { AppColors } from '../core/colors';
-import { useAppSelector } from '../core/store';
-import { UserStatusChecker } from '../onboarding/UserStatusChecker';
+import type { TabParamList } from '../app/routes';
+import { NewColors } from '../core/colors';
+import { scaleSize } from '../core/scaling';
+import { Picture, type PictureName } from '../images';
+import { AnimatedTabIcon } from './AnimatedTabIcon';
 
-function SignedInPlaceholder({ navigation }: ScreenProps<'Tabs'>) {
-  const merNm = useAppSelector((state) => state.login.usrInfo.merNm);
-  useEffect(() => {
-    // The home screen goes on whatever the answer; so does this one.
-    void UserStatusChecker();
-  }, []);
+export { AnimatedTabIcon } from './AnimatedTabIcon';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const FOCUSED_ICON_SIZE = scaleSize(45);
+
+type Entry = { label: string; focused: PictureName; idle: PictureName };
+
+const ENTRIES: Record<keyof TabParamList, Entry> = {
+  Home: { label: '首页', focused: 'tiv_home', idle: 'tiv_home_normal' },
+  Mine: { label: '我的', focused: 'tiv_me', idle: 'tiv_me_normal' },
+};
+
+// The bar draws each icon twice, one layer per state, and fades between them; only the tab
+// that is focused draws the animated icon, so a change of tab builds a new one, which pops.
+function optionsOf({ label, focused: focusedPicture, idle }: Entry, tabFocused: boolean) {
+  return {
+    tabBarLabel: ({ focused }: { focused: boolean }) => (
+      <Text style={[styles.label, { color: focused ? NewColors.THEMECOLOR : NewColors.textFour }]}>
+        {label}
+      </Text>
+    ),
+    tabBarIcon: ({ focused }: { focused: boolean }) =>
+      focused && tabFocused ? (
+        <AnimatedTabIcon
+          focused={focused}
+          imageAddress={focusedPicture}
+          imageStyle={{ width: FOCUSED_ICON_SIZE, height: FOCUSED_ICON_SIZE }}
+        />
+      ) : (
+        <Picture name={idle} width={22} height={22} style={styles.idleIcon} />
+      ),
+    tabBarButtonTestID: `tab-${label}`,
+  };
+}
+
+function TabContainer() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.name}>{merNm}</Text>
-      {/* Temporary: the home grid's "交易查询" tile takes the place of this entry. */}
-      <Pressable
-        accessibilityRole="button"
-        onPress={async () => {
-          if (await UserStatusChecker()) navigation.navigate('TivTradingScreen');
-        }}
-      >
-        <Text style={styles.entry}>交易查询</Text>
-      </Pressable>
-    </View>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'shift',
+        tabBarActiveTintColor: NewColors.ACTIVE,
+        tabBarInactiveTintColor: NewColors.SUB_ACTIVE,
+        tabBarStyle: styles.bar,
+        tabBarIconStyle: styles.iconArea,
+        tabBarLabelPosition: 'below-icon',
+      }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (event) => {
+          event.preventDefault();
+          navigation.navigate(route.name);
+        },
+      })}
+    >
+      <Tab.Screen
+        name="Home"
+        getComponent={() => (require('./Home') as typeof import('./Home')).Home}
+        options={({ navigation }) => optionsOf(ENTRIES.Home, navigation.isFocused())}
+      />
+      <Tab.Screen
+        name="Mine"
+        getComponent={() => (require('./mine/Mine') as typeof import('./mine/Mine')).Mine}
+        options={({ navigation }) => optionsOf(ENTRIES.Mine, navigation.isFocused())}
+      />
+    </Tab.Navigator>
   );
 }
 
-export const Tabs = SignedInPlaceholder;
-export const TabsData = SignedInPlaceholder;
+export function Tabs() {
+  return <TabContainer />;
+}
+
+export function TabsData() {
+  return <TabContainer />;
+}
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#333' },
-  entry: { marginTop: 20, padding: 10, fontSize: 16, color: AppColors.THEMECOLOR },
+  bar: { backgroundColor: NewColors.WHITE, borderTopWidth: 0, elevation: 0, shadowOpacity: 0 },
+  iconArea: { marginBottom: 5 },
+  idleIcon: { marginTop: 9 },
+  label: { fontSize: 12, textAlign: 'center' },
 });

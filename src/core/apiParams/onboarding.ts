@@ -1,5 +1,7 @@
 // Fields of the merchant-onboarding requests, by `Api` key.
 
+import type { BannerParams } from './home';
+
 /** A request that sends no fields of its own (only the client's `sign`). */
 type NoFields = Partial<Record<string, never>>;
 
@@ -84,7 +86,8 @@ export type OnboardingParams = {
   bankList: Page & { SHORT_CN_NAME: string; FLD_NM: string };
   qryBkinInfo: Page & { SHORT_CN_NAME: string };
   openBankList: { SEARCH: string; blbnkNo: string; provCd: string; cityCd: string };
-  qryMccCdList: { sTypes: string; FLD_NM: string };
+  // One path for two lists: the MCC list's fields, or the home banners'.
+  qryMccCdList: { sTypes: string; FLD_NM: string } | BannerParams;
   qryMccCodeList: { fldExp: string };
   stlCheckCardNo: { STL_CARD_NO: string; STL_BANK_NUM_HO: string; STL_BANK_NAME: string };
   stlCardAdd: {

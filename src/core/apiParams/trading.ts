@@ -1,5 +1,7 @@
 // Fields of the transaction requests, by `Api` key.
 
+import type { LatestOrderParams } from './home';
+
 /**
  * The list query after `cleanObj`: the filters that are "全部" or empty, and a merchant number
  * that is missing, are left out; the period and the maximum amount always go.
@@ -23,7 +25,8 @@ export type OrderListParams = {
 };
 
 export type TradingParams = {
-  getOrdList: OrderListParams;
+  // The home screen's latest sales send no period.
+  getOrdList: OrderListParams | LatestOrderParams;
   ordDetail: { LOG_NO_OLD: string };
   qrySignBillDtl: { logNo: string };
 };

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  demoAccounts,
+  timestampOf,
+  type DemoAccount,
+  type SeedMerchant,
+} from '../../sandbox/seeds';
+import { openPage, previewSession, type Watched } from '../harness';
+import {
+  dialog,
+  expectCleanPage,
+  settledScreenshot,
+  shown,
+  signedIn,
+  signIn,
+  toast,
+} from '../steps';
+
+const session = previewSession();
+
+const two = (value: number) => String(value).padStart(2, '0');
+const yuan = (fen: number) => `${Math.floor(fen / 100)}.${two(fen % 100)}`;
+
+function merchantsOf(who: DemoAccount): SeedMerchant[] {
+  const merchants = session.preview.state.accounts.get(who.account)?.merchants;
+  assert.ok(merchants, `${who.account} is seeded`);
+  return merchants;
+}
+
+/** What the month block shows for a merchant: its successful sales of this month. */
+function monthOf(merchant: SeedMerchant) {
+  const monthStart = timestampOf(new Date(new Date().getFullYear(), new Date().getMonth(), 1));
+  const sales = merchant.transactions.filter((row) => row.status === 'S' && row.time >= monthStart);
+  return {
+    amount: yuan(sales.reduce((sum, row) => sum + row.amountFen, 0)),
+    count: String(sales.length),
+    latest: sales.slice(0, 5),
+  };
+}
+
+const routeOf = (page: Page) => new URL(page.url()).pathname.split('/').pop() ?? '';
+
+async function expectMonth(page: Page, merchant: SeedMerchant) {
+  const { amount, count } = monthOf(merchant);
+  await page.getByTestId('home-month-amount').filter({ hasText: amount }).waitFor();
+  assert.equal(await page.getByTestId('home-month-count').textContent(), count);
+}
+
+async function openHome(who: DemoAccount): Promise<Watched> {
+  const watched = await openPage(session.browser, session.preview.url);
+  await signIn(watched.page, who);
+  await signedIn(watched.page);
+  await watched.page.getByTestId('home-month-amount').waitFor();
+  return watched;
+}
+
+test('sign-in lands on the home tab with the merchant, the month, the latest sales and banners', async () => {
+  const who = demoAccounts.homeMonth;
+  const [merchant] = merchantsOf(who);
+  const watched = await openHome(who);
+  const { page } = watched;
+  await expectMonth(page, merchant);
+  assert.equal(await page.getByTestId('home-merchant-name').first().textContent(), merchant.name);
+  const { latest } = monthOf(merchant);
+  assert.equal(latest.length, 5);
+  await page.getByTestId('home-latest-row').nth(4).waitFor();
+  assert.equal(await page.getByTestId('home-latest-row').count(), 5);
+  await shown(page, `¥${yuan(latest[0].amountFen)}`)
+    .first()
+    .waitFor();
+  const time = latest[0].time;
+  await shown(
+    page,
+    `${time.slice(0, 4)}/${time.slice(4, 6)}/${time.slice(6, 8)} ${time.slice(8, 10)}:${time.slice(10, 12)}:${time.slice(12, 14)}`,
+  )
+    .first()
+    .waitFor();
+  await page.getByTestId('home-banner').waitFor();
+  assert.equal(await page.locator('[data-testid^="home-banner-dot-"]').count(), 3);
+  await shown(page, '首页').waitFor();
+  await shown(page, '禾岚支付服务有限公司').waitFor();
+  await settledScreenshot(page, 'home-landing');
+
+  // A banner opens its page, and the way back finds the home tab as it was.
+  await page.getByTestId('home-banner-0').click();
+  await page.waitForURL((url) => url.pathname.endsWith('/TivAdWebView'));
+  await page.goBack();
+  await page
+    .getByTestId('home-month-amount')
+    .filter({ hasText: monthOf(merchant).amount })
+    .waitFor();
+  expectCleanPage(watched);
+});
+
+test('a merchant without sales shows zeros and the empty list', async () => {
+  const watched = await openHome(demoAccounts.homeQuiet);
+  const { page } = watched;
+  await page.getByTestId('home-month-amount').filter({ hasText: '0.00' }).waitFor();
+  assert.equal(await page.getByTestId('home-month-count').textContent(), '0');
+  await shown(page, '暂无数据~').waitFor();
+  expectCleanPage(watched);
+});
+
+test('the grid tiles open their screens through the gate', async () => {
+  const watched = await openHome(demoAccounts.homeMonth);
+  const { page } = watched;
+  for (const [title, route] of [
+    ['交易查询', 'TivTradingScreen'],
+    ['我的终端', 'TivMyPos'],
+    ['信用卡认证', 'TivCreditCardCertific'],
+    ['我的额度', 'TivMyLimit'],
+  ]) {
+    await shown(page, title).click();
+    await page.waitForURL((url) => url.pathname.endsWith(`/${route}`));
+    await page.goBack();
+    await page.getByTestId('home-month-amount').waitFor();
+  }
+  expectCleanPage(watched);
+});
+
+test('a merchant in review gets the gate’s prompt from a tile, and no screen opens', async () => {
+  const watched = await openHome(demoAccounts.realNameInReview);
+  const { page } = watched;
+  const prompt = dialog(page, '实名认证');
+  // The mount asks the gate too.
+  await prompt.waitFor();
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await prompt.waitFor({ state: 'detached' });
+  const before = routeOf(page);
+  await shown(page, '交易查询').click();
+  await prompt.waitFor();
+  await settledScreenshot(page, 'home-gate-prompt');
+  await prompt.getByRole('button', { name: '取消' }).click();
+  assert.equal(routeOf(page), before);
+  expectCleanPage(watched);
+});
+
+test('a merchant switch changes the header and the month', async () => {
+  const who = demoAccounts.threeMerchants;
+  const [first, second] = merchantsOf(who);
+  const watched = await openHome(who);
+  const { page } = watched;
+  // The first merchant's QR reminder comes with the gate; a tap outside closes it.
+  const reminder = page.getByText('恭喜您');
+  await reminder.waitFor();
+  await page.mouse.click(10, 10);
+  await reminder.waitFor({ state: 'detached' });
+  await expectMonth(page, first);
+
+  const name = page.getByTestId('home-merchant-name');
+  await name.filter({ hasText: first.name }).waitFor();
+  await name.click();
+  const panel = page.getByTestId('merc-switch-panel');
+  await panel.getByText('商户切换', { exact: true }).waitFor();
+  await panel.getByText(second.name, { exact: true }).click();
+  await toast(page, 'success', '商户切换成功').waitFor();
+  await name.filter({ hasText: second.name }).waitFor();
+  await expectMonth(page, second);
+  assert.notDeepEqual(monthOf(first), monthOf(second));
+  await settledScreenshot(page, 'home-switched');
+  expectCleanPage(watched);
+});
