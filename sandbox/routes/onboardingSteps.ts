@@ -28,6 +28,8 @@ import {
 import { openingProvinces, regionOf } from '../regions';
 import { merchant, timestampOf, type DraftField, type SeedDraft } from '../seeds';
 import { draftPictureTokens, type Account } from '../state';
+import { serialNumberTaken } from './terminals';
+import { cardHeldByAnother } from './cards';
 import type { RouteRequest } from './types';
 
 /** The draft query alone answers success with four zeros. */
@@ -270,13 +272,15 @@ export function saveCertificate(request: RouteRequest, account: Account): RspEnv
   return success({ rspInf: '营业执照信息保存成功' });
 }
 
-export function checkCard({ fields }: RouteRequest): RspEnvelope {
+export function checkCard(request: RouteRequest): RspEnvelope {
+  const { fields } = request;
   const cardNo = fields.STL_CARD_NO;
   if (!/^\d{8,28}$/.test(cardNo)) return refused('银行卡号格式不正确');
   const bank = bankByCode(fields.STL_BANK_NUM_HO);
   if (!bank) return refused('开户银行不存在');
   const issuer = bankOfCard(cardNo);
   if (issuer && issuer.code !== bank.code) return refused('银行卡号与所选银行不一致');
+  if (cardHeldByAnother(request, cardNo)) return refused('卡号与户名不符');
   return success({ rspInf: '校验通过' });
 }
 
@@ -359,13 +363,7 @@ export function registerTerminal({ fields, state }: RouteRequest, account: Accou
   if (fields.USR_OPR_LOG_ID !== account.account) return refused('操作员信息不一致');
   const sn = fields.USR_SN_NO;
   if (!SERIAL_NUMBER.test(sn)) return refused('终端序列号格式不正确');
-  const same = (other: string | undefined) => other?.toUpperCase() === sn.toUpperCase();
-  const taken = [...state.accounts.values()].some(
-    (other) =>
-      (other !== account && same(other.terminalSn)) ||
-      other.merchants.some((shop) => shop.terminals.some(same)),
-  );
-  if (taken) return refused('该终端已被绑定，请更换终端');
+  if (serialNumberTaken(state, sn, account)) return refused('该终端已被绑定，请更换终端');
   account.terminalSn = sn;
   return success({ rspInf: '终端登记成功' });
 }

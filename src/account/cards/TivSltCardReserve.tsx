@@ -1,4 +1,286 @@
-// Placeholder until this screen is built.
-import { placeholderScreen } from '../../core/widgets/PlaceholderScreen';
+/**
+ * The settlement-card change: a photo of the new card (uploaded, then read by OCR, whose bank
+ * name looks the head office up), the head office and the branch from the lookup lists, the
+ * branch's region and the mobile number reserved at the bank. "更换结算卡" lets the back-end
+ * pre-check the card; the merchant may overrule a refusal and send the change anyway.
+ */
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const TivSltCardReserve = placeholderScreen('更换结算卡');
+import type { ScreenProps } from '../../app/routes';
+import { Api } from '../../core/api';
+import { AppColors } from '../../core/colors';
+import { Constants } from '../../core/constants';
+import { HttpClient } from '../../core/http/HttpClient';
+import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
+import { showAlert } from '../../core/overlay/alert';
+import { Toast, ToastDuration, type ToastOptions } from '../../core/overlay/toast';
+import { useRequest } from '../../core/request';
+import { isIphoneX } from '../../core/scaling';
+import { Picture } from '../../images';
+import { regionText, withRegion } from '../../onboarding/formRegion';
+import { bankListReply } from '../../onboarding/lookups/lookupRows';
+import { bankLookupFields, readBankLookup } from '../../onboarding/settlementCard';
+import { FormRow, RowInput, RowText, showRegionSheet } from '../../onboarding/stepForm';
+import {
+  bankCardFormat,
+  branchListProblem,
+  cardChangeFields,
+  cardChangeProblem,
+  cardCheckFields,
+  newCardChangeForm,
+  shownBranch,
+  shownHeadOffice,
+  takeAccountInput,
+  takePhoneInput,
+  withBranch,
+  withHeadOffice,
+  type CardChangeForm,
+  type CardChangeProblem,
+} from './cardChange';
+import { useCardPhotoUpload } from './useCardPhotoUpload';
+
+type Props = ScreenProps<'TivSltCardReserve'>;
+
+const CENTRE_SHORT: ToastOptions = { duration: ToastDuration.SHORT, position: 'center' };
+const CENTRE_LONG: ToastOptions = { duration: ToastDuration.LONG, position: 'center' };
+const SUCCESS_TOAST: ToastOptions = { duration: 1000, position: 'center' };
+const REQUEST_FAILED_TEXT = '请求异常，请重试';
+// The box of the submit shows no text; an empty busy option would show no box at all.
+const SUBMIT_BUSY = ' ';
+
+function showProblem({ message, kind, options }: CardChangeProblem) {
+  if (!message) return;
+  const show = kind === 'fail' ? Toast.fail : Toast.show;
+  if (options) show(message, options);
+  else show(message);
+}
+
+export function TivSltCardReserve({ navigation }: Props) {
+  const request = useRequest();
+  const [form, setForm] = useState<CardChangeForm>(newCardChangeForm);
+
+  const change = useCallback(
+    (changes: Partial<CardChangeForm>) => setForm((f) => ({ ...f, ...changes })),
+    [],
+  );
+
+  const lookUpBank = (bankName: string) => {
+    void request.load(
+      () => HttpClient.get(Api.qryBkinInfo, bankLookupFields(bankName)),
+      {
+        reply: bankListReply,
+        onSuccess: (reply) => {
+          const bank = readBankLookup(reply);
+          // A list that is no JSON is a failed lookup.
+          if (bank === undefined) Toast.show(SERVICE_FAILURE_TEXT, CENTRE_LONG);
+          else if (bank) setForm((f) => withHeadOffice(f, bank.bankNo, bank.bankName));
+        },
+        onRefused: (refusal) => {
+          if (refusal.message) Toast.show(refusal.message, CENTRE_SHORT);
+        },
+        onFailed: (failure) => Toast.show(failure.message, CENTRE_LONG),
+      },
+      'bank',
+    );
+  };
+
+  const readCard = useCardPhotoUpload(Constants.IMAGE_FILE_TYPE_SLTCARD, {
+    onPhoto: (base64) => change({ bankCardPic: base64 }),
+    onToken: (fileToken) => change({ bankCardToken: fileToken }),
+    onReading: ({ cardNo, bankName }) => {
+      if (bankName) lookUpBank(bankName);
+      change({ accountNo: cardNo });
+    },
+  });
+
+  const chooseHeadOffice = () => {
+    navigation.navigate('BankSelect', {
+      onBranchSelected: (bankNo, bankName) => setForm((f) => withHeadOffice(f, bankNo, bankName)),
+    });
+  };
+
+  const chooseRegion = () => {
+    showRegionSheet(form, (chosen) => setForm((f) => withRegion(f, chosen)));
+  };
+
+  const chooseBranch = () => {
+    const problem = branchListProblem(form);
+    if (problem) {
+      showProblem(problem);
+      return;
+    }
+    const { bankNo } = form;
+    navigation.navigate('BankBranchSelect', {
+      bankNo,
+      provCd: form.provCode,
+      cityCd: form.cityCode,
+      onBranchSelected: (code, name) => setForm((f) => withBranch(f, bankNo, code, name)),
+    });
+  };
+
+  const confirm = (checked: CardChangeForm, busy: boolean) => {
+    void request.submit(
+      () => HttpClient.post(Api.updStlBankInfo, cardChangeFields(checked)),
+      {
+        onSuccess: () => {
+          Toast.success('修改成功', SUCCESS_TOAST);
+          navigation.goBack();
+        },
+        onRefused: (refusal) => Toast.fail(refusal.message || SERVICE_FAILURE_TEXT, CENTRE_LONG),
+        failedText: REQUEST_FAILED_TEXT,
+        toast: CENTRE_LONG,
+      },
+      { busy: busy && SUBMIT_BUSY },
+    );
+  };
+
+  const performAction = () => {
+    const problem = cardChangeProblem(form);
+    if (problem) {
+      showProblem(problem);
+      return;
+    }
+    // What was checked is what is sent, whatever happens to the form meanwhile.
+    const checked = form;
+    void request.submit(
+      () => HttpClient.post(Api.stlCheckCardNo, cardCheckFields(checked)),
+      {
+        onSuccess: () => confirm(checked, true),
+        // The server's doubt about the card is the merchant's to overrule.
+        onRefused: (refusal) =>
+          showAlert(refusal.message, '是否确认提交', [
+            { text: '取消', style: 'cancel' },
+            {
+              text: '提交',
+              onPress: () => {
+                if (request.isMounted()) confirm(checked, false);
+              },
+            },
+          ]),
+        failedText: REQUEST_FAILED_TEXT,
+        toast: CENTRE_LONG,
+      },
+      { busy: SUBMIT_BUSY },
+    );
+  };
+
+  const headOffice = shownHeadOffice(form.bankName);
+  const branch = form.openBankName ? shownBranch(form.openBankName, form.bankName) : '';
+
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Pressable testID="card-change-photo" style={styles.photoBox} onPress={readCard}>
+          {form.bankCardPic ? (
+            <Image
+              testID="card-change-picture"
+              source={{ uri: `data:image/png;base64,${form.bankCardPic}` }}
+              style={styles.picture}
+            />
+          ) : (
+            <Picture name="tiv_stlCard" width={160} height={104} />
+          )}
+          <View style={styles.photoBar}>
+            <Picture name="tiv_camera_icon" width={18} height={15} />
+            <Text style={styles.photoBarText}>点击上传结算卡正面</Text>
+          </View>
+        </Pressable>
+
+        <View style={styles.rows}>
+          <FormRow look="band" label="结算账号">
+            <RowInput
+              testID="card-change-account"
+              value={bankCardFormat(form.accountNo)}
+              onChangeText={(typed) =>
+                setForm((f) => ({ ...f, accountNo: takeAccountInput(f.accountNo, typed) }))
+              }
+              keyboardType="numeric"
+              maxLength={25}
+              placeholder="请输入银行卡号"
+            />
+          </FormRow>
+          <FormRow
+            look="band"
+            label="开户总行"
+            testID="card-change-head-office"
+            onPress={chooseHeadOffice}
+          >
+            <RowText text={headOffice} placeholder="请选择开户总行" secondary />
+          </FormRow>
+          <FormRow look="band" label="开户地区" testID="card-change-region" onPress={chooseRegion}>
+            <RowText text={regionText(form)} placeholder="选择地区" secondary />
+          </FormRow>
+          <FormRow look="band" label="开户支行" testID="card-change-branch" onPress={chooseBranch}>
+            <View style={styles.branchValue}>
+              <View style={styles.branchText}>
+                <RowText text={branch} placeholder="请选择开户支行" secondary />
+              </View>
+              <Picture name="mine_arrow_right" width={8} height={13} />
+            </View>
+          </FormRow>
+          <FormRow look="band" label="银行预留手机号">
+            <RowInput
+              testID="card-change-phone"
+              value={form.phoneNo}
+              onChangeText={(typed) =>
+                setForm((f) => ({ ...f, phoneNo: takePhoneInput(f.phoneNo, typed) }))
+              }
+              keyboardType="numeric"
+              maxLength={11}
+              placeholder="请填写"
+            />
+          </FormRow>
+        </View>
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { height: isIphoneX() ? 75 : 65 }]}>
+        <Pressable
+          testID="card-change-submit"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={performAction}
+        >
+          <Text style={styles.buttonText}>更换结算卡</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.BACKGROUND },
+  photoBox: {
+    alignSelf: 'center',
+    marginTop: 20,
+    width: 160,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: AppColors.WHITE,
+  },
+  picture: { width: 160, height: 104 },
+  photoBar: {
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.THEMECOLOR,
+  },
+  photoBarText: { marginLeft: 6, fontSize: 12, color: AppColors.WHITE },
+  rows: { marginTop: 20 },
+  branchValue: { flexDirection: 'row', alignItems: 'center' },
+  branchText: { flexShrink: 1, marginRight: 8 },
+  bottomBar: {
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: AppColors.WHITE,
+  },
+  button: {
+    height: 45,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.THEMECOLOR,
+  },
+  buttonText: { fontSize: 17, color: AppColors.WHITE },
+});
