@@ -41,6 +41,8 @@ export type PageRules<Row> = {
   isEnd: (arrived: { page: number; rows: Row[]; pageSize: number }) => boolean;
   /** Whether a scroll to the end may ask for another page, given what is held. */
   mayLoadMore: (held: { rows: number; pages: number; pageSize: number }) => boolean;
+  /** A page 1 without rows leaves the rows held on screen instead of emptying the list. */
+  keepRowsOnEmptyRefresh?: boolean;
 };
 
 export const DEFAULT_PAGE_RULES: PageRules<unknown> = {
@@ -89,7 +91,12 @@ export function pagedListStep<Row, Page = unknown>(
       if (page === null || event.generation !== state.generation) return state;
       return {
         ...state,
-        rows: page === 1 ? event.rows : [...state.rows, ...event.rows],
+        rows:
+          page > 1
+            ? [...state.rows, ...event.rows]
+            : event.rows.length === 0 && rules.keepRowsOnEmptyRefresh
+              ? state.rows
+              : event.rows,
         lastPage: event.reply,
         page,
         status: isEnd({ page, rows: event.rows, pageSize }) ? 'end' : 'idle',

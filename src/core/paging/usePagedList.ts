@@ -56,8 +56,9 @@ function pageReplyShape<Page extends { rows: unknown[] }>(
 export function usePagedList<Row, Page extends { rows: Row[] } = { rows: Row[] }>(
   options: PagedListOptions<Row, Page>,
 ): PagedList<Row, Page> {
-  const { fetchPage, readRows, onFailure, pageSize, isEnd, mayLoadMore } = options;
-  const rules: Partial<PageRules<Row>> = { pageSize, isEnd, mayLoadMore };
+  const { fetchPage, readRows, onFailure, pageSize, isEnd, mayLoadMore, keepRowsOnEmptyRefresh } =
+    options;
+  const rules: Partial<PageRules<Row>> = { pageSize, isEnd, mayLoadMore, keepRowsOnEmptyRefresh };
   const [state, dispatch] = useReducer(
     (current: PagedState<Row, Page>, event: PagedEvent<Row, Page>) =>
       pagedListStep(current, event, rules),

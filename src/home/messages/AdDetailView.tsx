@@ -1,4 +1,24 @@
-// Placeholder until this screen is built.
-import { placeholderScreen } from '../../core/widgets/PlaceholderScreen';
+/** A web page under a title given by the opener. */
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 
-export const AdDetailView = placeholderScreen('广告');
+import type { ScreenProps } from '../../app/routes';
+import { pageLoadProps } from '../../core/webView/pageLoads';
+import { useAdPage } from './adPage';
+
+type Props = ScreenProps<'AdDetailView'>;
+
+export function AdDetailView({ navigation, route }: Props) {
+  const { address } = useAdPage(navigation, route.params);
+  return (
+    <View style={styles.page}>
+      {address ? (
+        <WebView style={styles.page} source={{ uri: address }} {...pageLoadProps} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

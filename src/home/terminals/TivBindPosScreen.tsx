@@ -1,4 +1,184 @@
-// Placeholder until this screen is built.
-import { placeholderScreen } from '../../core/widgets/PlaceholderScreen';
+/**
+ * Binding one more terminal by its serial number, typed or scanned, after a confirmation. A
+ * success marks the session as having a terminal and starts the tabs afresh, so the gate lets
+ * the terminal tile through.
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export const TivBindPosScreen = placeholderScreen('终端绑定');
+import { NavigationService } from '../../app/NavigationService';
+import type { ScreenProps } from '../../app/routes';
+import { Api } from '../../core/api';
+import { AppColors } from '../../core/colors';
+import { HttpClient } from '../../core/http/HttpClient';
+import { showAlert } from '../../core/overlay/alert';
+import { Toast, ToastDuration } from '../../core/overlay/toast';
+import { useRequest } from '../../core/request';
+import { isIphoneX, screenW } from '../../core/scaling';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { changeBindFlgAction } from '../../core/store/actions';
+import { BackArrow } from '../../core/widgets/BackArrow';
+import { Picture } from '../../images';
+import { scanSerialNumber } from '../../onboarding/serialScanner';
+import { serialConfirmText, serialProblem, takeSerialInput } from '../../onboarding/terminalSerial';
+import { BOUND_ELSEWHERE_TEXT, bindFields, isBoundElsewhere, takeScannedSerial } from './terminals';
+
+type Props = ScreenProps<'TivBindPosScreen'>;
+
+const CENTRE_LONG = { duration: ToastDuration.LONG, position: 'center' } as const;
+
+export function TivBindPosScreen({ navigation }: Props) {
+  const { submit } = useRequest();
+  const dispatch = useAppDispatch();
+  const { oprId, merNo } = useAppSelector((state) => state.login.usrInfo);
+  const [posSn, setPosSn] = useState('');
+
+  const bind = (serialNumber: string) => {
+    const problem = serialProblem(serialNumber);
+    if (problem) {
+      Toast.fail(problem);
+      return;
+    }
+    void submit(
+      () => HttpClient.post(Api.bindPos, bindFields(oprId, serialNumber, merNo)),
+      {
+        onSuccess: () => {
+          Toast.show('绑定终端成功', CENTRE_LONG);
+          dispatch(changeBindFlgAction('1'));
+          NavigationService.reset('Tabs');
+        },
+        onRefused: ({ message }) => {
+          if (isBoundElsewhere(message)) {
+            showAlert('', BOUND_ELSEWHERE_TEXT, [{ text: '我知道了', style: 'cancel' }]);
+          } else if (message) {
+            Toast.fail(message, CENTRE_LONG);
+          }
+        },
+        // The merchant sees the busy box go and may try again.
+        onFailed: () => undefined,
+      },
+      { busy: '绑定终端中……' },
+    );
+  };
+
+  const confirm = () => {
+    showAlert('', serialConfirmText(posSn), [
+      { text: '再看看', style: 'cancel' },
+      { text: '确认', onPress: () => bind(posSn) },
+    ]);
+  };
+
+  const disabled = posSn === '';
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { marginTop: isIphoneX() ? 55 : 33 }]}>
+        <BackArrow testID="bind-terminal-back" onPress={() => navigation.goBack()} />
+        <Text style={styles.title}>终端绑定</Text>
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.heading}>机器序列号</Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>SN号 </Text>
+          <View style={styles.box}>
+            <TextInput
+              testID="bind-terminal-sn"
+              style={styles.input}
+              value={posSn}
+              onChangeText={(typed) => setPosSn((previous) => takeSerialInput(previous, typed))}
+              maxLength={25}
+              autoCapitalize="none"
+              autoCorrect={false}
+              clearButtonMode="always"
+              underlineColorAndroid="transparent"
+              placeholder="请扫描或输入绑定的终端序列号"
+              placeholderTextColor={AppColors.placeholderTextColor}
+            />
+            <Pressable
+              testID="bind-terminal-scan"
+              accessibilityRole="button"
+              accessibilityLabel="扫描"
+              style={styles.scan}
+              onPress={() =>
+                scanSerialNumber(navigation, (code) =>
+                  setPosSn((previous) => takeScannedSerial(previous, code)),
+                )
+              }
+            >
+              <Picture name="tiv_bind_scan" width={22} height={22} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID="bind-terminal-submit"
+          accessibilityRole="button"
+          aria-disabled={disabled}
+          disabled={disabled}
+          style={[styles.button, disabled && styles.buttonDisabled]}
+          onPress={confirm}
+        >
+          <Text style={styles.buttonText}>开始绑定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.WHITE },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
+  title: { marginLeft: screenW / 2 - 75, fontSize: 18, color: AppColors.textPrimary },
+  body: { marginTop: 19, paddingTop: 20 },
+  heading: { marginLeft: 20, fontSize: 20, color: AppColors.textPrimary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 28,
+    marginHorizontal: 20,
+  },
+  label: { fontSize: 15, color: AppColors.textPrimary },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 12,
+    paddingHorizontal: 10,
+    backgroundColor: AppColors.WHITE,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+  },
+  input: {
+    width: 228,
+    height: 32,
+    padding: 0,
+    fontSize: 13,
+    color: AppColors.textPrimary,
+  },
+  scan: { paddingLeft: 6, paddingVertical: 5 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 90,
+    alignItems: 'center',
+    backgroundColor: AppColors.WHITE,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.5,
+    shadowColor: '#000000',
+    elevation: 5,
+  },
+  button: {
+    marginTop: 7,
+    width: '80%',
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.THEMECOLOR,
+  },
+  buttonDisabled: { backgroundColor: '#CBCBCB' },
+  buttonText: { color: AppColors.WHITE, fontSize: 18 },
+});
