@@ -152,17 +152,18 @@ describe('NavigationService', () => {
     },
   );
 
+  // One route of the home table and one of the mine table, each showing a text of its own.
   it.each([
-    ['TivCreditCardCertific', '添加信用卡'],
-    ['TivBindPosScreen', '终端绑定'],
-  ] as const)('opens the merged route %s over the login screen', async (name, title) => {
+    ['TivCreditCardCertific', '点击上传信用卡正面'],
+    ['TivBindPosScreen', '机器序列号'],
+  ] as const)('opens the merged route %s over the login screen', async (name, text) => {
     renderNavigator();
     await screen.findByText('立即登录');
     act(() => NavigationService.navigate(name));
-    expect(await screen.findByTestId('placeholder-screen')).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(topRoute().name).toBe(name);
 
-    fireEvent.press(screen.getByText('返回'));
+    act(() => NavigationService.goBack());
     expect(topRoute().name).toBe('Login');
   });
 
