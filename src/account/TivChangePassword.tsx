@@ -1,5 +1,5 @@
 /** The login password change; a successful change sends the merchant to sign in again. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NavigationService } from '../app/NavigationService';
@@ -29,10 +29,14 @@ export function TivChangePassword(_props: Props) {
   const [repeatNewPwd, setRepeatNewPwd] = useState('');
   const [newPasswordSee, setNewPasswordSee] = useState(true);
   const [repeatNewPwdSee, setRepeatNewPwdSee] = useState(true);
+  // Set once the server took the new password: until the login screen opens, another tap
+  // would send the old password again.
+  const changed = useRef(false);
 
   const canSubmit = oldPassword !== '' && newPassword !== '' && repeatNewPwd !== '';
 
   const changePassword = () => {
+    if (changed.current) return;
     const form: PasswordForm = { oldPassword, newPassword, repeatNewPwd };
     const problem = passwordProblem(form);
     if (problem) {
@@ -42,6 +46,7 @@ export function TivChangePassword(_props: Props) {
     }
     void request.submit(() => HttpClient.post(Api.changePassword, changePasswordFields(form)), {
       onSuccess: (reply) => {
+        changed.current = true;
         if (reply.rspInf) Toast.show(reply.rspInf, centreShort);
         void forgetRememberedPassword().then(() => NavigationService.reset('Login'));
       },

@@ -146,3 +146,27 @@ describe('reply', () => {
     expect(screen.getByTestId('password-new')).toHaveDisplayValue('246810');
   });
 });
+
+describe('a second tap', () => {
+  it.each([
+    ['while the change is on its way', 'inFlight'],
+    ['after the server took it, before the login screen opens', 'afterSuccess'],
+  ])('%s sends nothing more', async (_case, when) => {
+    const replies = http.hold('changePassword');
+    const saved = deferred<void>();
+    save.mockReturnValueOnce(saved.promise);
+    renderScreen();
+    fill('520357', '246810', '246810');
+    await submit();
+    if (when === 'afterSuccess') {
+      await act(async () => replies[0].resolve({ rspCd: '000000', rspInf: '密码修改成功' }));
+    }
+    await submit();
+    expect(http.calls('changePassword')).toHaveLength(1);
+    await act(async () => {
+      replies[0].resolve({ rspCd: '000000', rspInf: '密码修改成功' });
+      saved.resolve();
+    });
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+});

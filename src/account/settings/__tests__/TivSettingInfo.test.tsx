@@ -245,6 +245,18 @@ describe('account cancellation', () => {
     await pressAlertButton('确认');
   }
 
+  it('sends one request when "确认" is taken twice before the reply', async () => {
+    const replies = http.hold('softLogOff');
+    renderSettings();
+    await tap('cancelAccount');
+    await pressAlertButton('确认');
+    await tap('cancelAccount');
+    await pressAlertButton('确认');
+    expect(http.calls('softLogOff')).toHaveLength(1);
+    await act(async () => replies[0].resolve({ rspCd: '000000' }));
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
   it('sends nothing when the merchant takes "取消"', async () => {
     renderSettings();
     await tap('cancelAccount');
