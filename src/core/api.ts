@@ -37,6 +37,7 @@ export const Api = {
   getActiveInfo: '/appmer/active/getActiveInfo6',
   getActiveProgressInfo: '/appmer/active/getActiveProgressInfo6',
   mercActiveWithdraw: 'appmer/active/mercActiveWithdraw',
+  mercCalWithdrawFee: '/appmer/active/mercCalWithdrawFee',
   getMercOrdWithdraw: '/appmer/active/getMercOrdWithdraw',
   getMercOrdWithdrawDtl: '/appmer/active/getMercOrdWithdrawDtl',
   getAccountBalance: '/appmer/usr/getMerBalance',

@@ -1,9 +1,9 @@
 import { Api } from '../api';
 
 describe('Api', () => {
-  it('holds the 80 back-end paths and the two SMS code paths', () => {
+  it('holds the 80 back-end paths, the two SMS code paths and the withdrawal fee quote', () => {
     const keys = Object.keys(Api);
-    expect(keys).toHaveLength(82);
+    expect(keys).toHaveLength(83);
     expect(keys.slice(0, 3)).toEqual(['login', 'logout', 'softLogOff']);
     expect(keys.slice(-3)).toEqual(['qryMercParamInfo', 'sendCode', 'checkCode']);
   });

@@ -1,4 +1,90 @@
-// Placeholder until this screen is built.
-import { placeholderScreen } from '../../core/widgets/PlaceholderScreen';
+// The activity's rules, text that ships with the app. The route's activity record is kept for
+// the rules screen's opener; nothing of it is shown.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const TivActivityRule = placeholderScreen('活动规则');
+import type { ScreenProps } from '../../app/routes';
+import { isIphoneX, screenH, screenW } from '../../core/scaling';
+import { Picture } from '../../images';
+
+type Props = ScreenProps<'TivActivityRule'>;
+
+const TEXT_COLOR = '#491D10';
+
+export const ACTIVITY_RULES: readonly { heading: string; text: string }[] = [
+  { heading: '1. 参与条件', text: '已缴纳服务费的商户可参与本活动。' },
+  { heading: '2. 活动周期', text: '缴费当月为第一个月，至其后12个自然月止。' },
+  { heading: '3. 达标标准', text: '单月信用卡交易满100元即为该月达标。' },
+];
+
+export function TivActivityRule({ navigation }: Props) {
+  return (
+    <View style={styles.page}>
+      <Picture
+        name="tiv_activity_rule_bg"
+        width={screenW}
+        height={screenH}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.header, { marginTop: isIphoneX() ? 55 : 33 }]}>
+        <Pressable
+          testID="activity-rule-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+        >
+          <Picture name="tiv_public_arrow_left" width={12} height={21} />
+        </Pressable>
+      </View>
+      {/* In a view: on the web a bare drawing would be painted under the background. */}
+      <View style={styles.titlePicture}>
+        <Picture name="tiv_activity_rule_titile" width={screenW - 80} height={62} />
+      </View>
+      <View style={styles.panel}>
+        <Picture
+          name="tiv_activity_rule_container"
+          width={screenW - 40}
+          height={300}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.heading}>
+          <Picture name="tiv_activity_tip" width={13} height={12} />
+          <Text style={styles.headingText}>规则说明</Text>
+          <Picture name="tiv_activity_tip" width={13} height={12} />
+        </View>
+        {ACTIVITY_RULES.map((rule, index) => (
+          <View key={rule.heading} style={index === 0 ? styles.firstRule : styles.rule}>
+            <Text style={styles.ruleHeading}>{rule.heading}</Text>
+            <Text style={styles.ruleText}>{rule.text}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  header: { flexDirection: 'row', paddingHorizontal: 20 },
+  titlePicture: { marginTop: 20, marginHorizontal: 40 },
+  panel: {
+    width: screenW - 40,
+    height: 300,
+    marginLeft: 20,
+    marginTop: 200,
+    paddingHorizontal: 20,
+  },
+  heading: {
+    marginTop: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headingText: { marginHorizontal: 8, fontSize: 16, color: TEXT_COLOR },
+  firstRule: { marginTop: 20 },
+  rule: { marginTop: 5 },
+  ruleHeading: { fontSize: 15, fontWeight: 'bold', color: TEXT_COLOR },
+  ruleText: { marginTop: 5, fontSize: 13, color: TEXT_COLOR },
+});

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demoAccounts } from '../../sandbox/seeds';
+import { openPage, previewSession } from '../harness';
+import { expectCleanPage, settledScreenshot, shown, signedIn, signIn, toast } from '../steps';
+
+const session = previewSession();
+
+const PROGRESS_PATH = '/appmer/active/getActiveProgressInfo6';
+
+/** The USR_NO of each activity query the page sends. */
+function watchProgressQueries(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(PROGRESS_PATH)) sent.push(url.searchParams.get('USR_NO') ?? '');
+  });
+  return sent;
+}
+
+async function openActivity(page: Page) {
+  await page.getByTestId('home-activity-open').click();
+  await page.getByTestId('activity-reward').filter({ visible: true }).waitFor();
+}
+
+test('the activity card opens the cash-back activity and its rules', async () => {
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
+  const queries = watchProgressQueries(page);
+  await signIn(page, demoAccounts.cashBackReached);
+  await signedIn(page);
+  await shown(page, '已达标').waitFor();
+  await shown(page, '12/12').waitFor();
+
+  await openActivity(page);
+  await shown(page, '1288.50元').waitFor();
+  await shown(
+    page,
+    '您已缴纳服务费299.00元，达成全部阶段任务，点击按钮即可获取返现奖励！',
+  ).waitFor();
+  assert.deepEqual(queries, ['831000000000471']);
+  await shown(page, '第1阶段').waitFor();
+  // Every stage reached: the button reads "提现" and still does nothing.
+  const button = page.getByTestId('activity-withdraw');
+  await shown(page, '提现').waitFor();
+  assert.equal(await button.getAttribute('aria-disabled'), 'true');
+  await button.click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal(await shown(page, '提现金额(元)').count(), 0);
+  await settledScreenshot(page, 'activity');
+
+  await page.getByTestId('activity-rules').click();
+  await shown(page, '规则说明').waitFor();
+  await shown(page, '3. 达标标准').waitFor();
+  await settledScreenshot(page, 'activity-rules');
+  await page.getByTestId('activity-rule-back').click();
+  await shown(page, '1288.50元').waitFor();
+  await page.getByTestId('activity-back').click();
+  await shown(page, '12/12').waitFor();
+  // Loaded once, at mount: coming back from the rules asked for nothing more.
+  assert.deepEqual(queries, ['831000000000471']);
+  expectCleanPage(watched);
+});
+
+test('a refused activity shows its failure and an empty activity', async () => {
+  const watched = await openPage(session.browser, session.preview.url);
+  const { page } = watched;
+  await signIn(page, demoAccounts.cashBackRefused);
+  await signedIn(page);
+  await page.getByTestId('home-activity-open').waitFor();
+  // Let the home card's own failure toast go before the activity's.
+  await page.waitForTimeout(2500);
+
+  await openActivity(page);
+  await toast(page, 'fail', '查询失败，活动信息查询失败').waitFor();
+  await shown(page, '元').waitFor();
+  await shown(page, '未达标').waitFor();
+  await shown(page, '阶段数据').waitFor();
+  assert.equal(await page.getByTestId(/^activity-stage-/).count(), 0);
+  await settledScreenshot(page, 'activity-refused');
+  expectCleanPage(watched);
+});

@@ -1,0 +1,104 @@
+/**
+ * The points-mall page on Android: a full-screen web view with no header. The screen has no
+ * route of its own and goes back through the navigation service.
+ *
+ * The back key walks back through the page's own history and, on its first page, closes the
+ * screen: a page that failed to load, or that never posts "goBack", must not keep the merchant
+ * on it. The page loads again when the WeChat answer changes its address.
+ */
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+
+import { NavigationService } from '../app/NavigationService';
+import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
+import { pageLoadProps } from '../core/webView/pageLoads';
+import { BackArrow } from '../core/widgets/BackArrow';
+import {
+  FORWARD_MESSAGES_SCRIPT,
+  GO_BACK_MESSAGE,
+  PAGE_LOADING_TEXT,
+  useMallAddress,
+} from './PointsMall.shared';
+
+/** The busy box while the page loads, hidden on every way out, the screen's end included. */
+function usePageBusy() {
+  const shown = useRef(false);
+  const show = useCallback(() => {
+    shown.current = true;
+    LoadingOverlay.show({ content: PAGE_LOADING_TEXT });
+  }, []);
+  const hide = useCallback(() => {
+    if (!shown.current) return;
+    shown.current = false;
+    LoadingOverlay.hide();
+  }, []);
+  useEffect(() => hide, [hide]);
+  return { show, hide };
+}
+
+export function PointsMall() {
+  const address = useMallAddress();
+  const page = useRef<WebView>(null);
+  // Read by the back-key listener, which is added once, at mount.
+  const pageCanGoBack = useRef(false);
+  const busy = usePageBusy();
+
+  const close = useCallback(() => {
+    busy.hide();
+    NavigationService.goBack();
+  }, [busy]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (pageCanGoBack.current) page.current?.goBack();
+      else close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+
+  const onLoadEnd = useCallback(() => {
+    busy.hide();
+    page.current?.postMessage(String(StatusBar.currentHeight ?? 0));
+  }, [busy]);
+
+  const onMessage = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) => {
+      if (nativeEvent.data === GO_BACK_MESSAGE) close();
+    },
+    [close],
+  );
+
+  const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
+    pageCanGoBack.current = state.canGoBack;
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      {address ? (
+        <WebView
+          ref={page}
+          style={styles.page}
+          source={{ uri: address }}
+          {...pageLoadProps}
+          injectedJavaScriptBeforeContentLoaded={FORWARD_MESSAGES_SCRIPT}
+          injectedJavaScript={FORWARD_MESSAGES_SCRIPT}
+          onLoadStart={busy.show}
+          onLoadEnd={onLoadEnd}
+          onMessage={onMessage}
+          onNavigationStateChange={onNavigationStateChange}
+        />
+      ) : (
+        // No mall server the merchant's details may go to: no page, and a way back.
+        <BackArrow testID="points-mall-back" onPress={close} style={styles.back} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  back: { marginTop: 20, marginLeft: 20 },
+});
