@@ -31,6 +31,8 @@ export function TivPrivacyProtocol({ navigation }: Props) {
     submit(() => HttpClient.get(Api.qryMercAgreementUrl, { MERC_ID: merNo }), {
       reply: agreementReply,
       onSuccess: ({ url }) => {
+        // Another row may have opened its page meanwhile: a late address opens nothing over it.
+        if (!navigation.isFocused()) return;
         if (!url) {
           Toast.fail(SERVICE_FAILURE_TEXT, TOAST);
           return;

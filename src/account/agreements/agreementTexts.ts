@@ -142,16 +142,13 @@ export const MerchantServiceAgreementText = lines(
         '保密义务在本协议终止后继续有效。',
       ],
     },
-    {
-      heading: '第七条 协议的终止与违约责任',
-      items: [
-        '任何一方可提前三十日书面通知对方终止本协议。',
-        '商户有下列情形之一的，本公司有权拒绝或停止提供服务：',
-        '一方违约给对方造成损失的，应予赔偿。',
-      ],
-    },
   ]),
+  // The refusal cases belong to item 2, so they stand between items 2 and 3.
+  '第七条 协议的终止与违约责任',
+  ten('1. 任何一方可提前三十日书面通知对方终止本协议。'),
+  ten('2. 商户有下列情形之一的，本公司有权拒绝或停止提供服务：'),
   ...REFUSAL_CASES.map((item, index) => ten(`（${index + 1}）${item}`)),
+  ten('3. 一方违约给对方造成损失的，应予赔偿。'),
   ...articles([
     {
       heading: '第八条 适用法律与争议解决',

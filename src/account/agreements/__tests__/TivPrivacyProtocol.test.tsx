@@ -88,6 +88,21 @@ describe('the merchant agreement', () => {
     expect(held).toHaveLength(2);
   });
 
+  it('opens nothing for an address that arrives after another row has opened its page', async () => {
+    const held = http.hold('qryMercAgreementUrl');
+    const navigation = open();
+    await tap(AGREEMENT);
+    await tap('隐私协议');
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => held[0].resolve(answered({ url: PAGE })));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'TivAdWebView',
+      expect.objectContaining({ title: '隐私协议' }),
+    );
+    expect(Toast.fail).not.toHaveBeenCalled();
+  });
+
   it('stays silent on another code', async () => {
     http.answer('qryMercAgreementUrl', { rspCd: '999999', rspInf: '商户协议未生成' });
     const navigation = open();

@@ -82,6 +82,16 @@ describe('the texts as shipped', () => {
     expect(numbers).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, 16, 17]);
   });
 
+  it('lists the thirteen refusal cases under the item that announces them', () => {
+    const lines = MerchantServiceAgreementText.split('\n');
+    const start = lines.findIndex((line) => line.startsWith('第七条'));
+    const end = lines.findIndex((line) => line.startsWith('第八条'));
+    const shape = lines
+      .slice(start + 1, end)
+      .map((line) => /^\s*(\d+)\./.exec(line)?.[1] ?? (/^\s*（\d+）/.test(line) ? 'case' : line));
+    expect(shape).toEqual(['1', '2', ...Array<string>(13).fill('case'), '3']);
+  });
+
   it('has six coupon tiers rising together, from 1 to 21 months', () => {
     expect(couponRuleTable.map((row) => row.tier)).toEqual([1, 2, 3, 4, 5, 6]);
     for (const key of ['amount', 'count', 'months'] as const) {
