@@ -101,7 +101,13 @@ export function MercSwitch({ children, onChangeUser, flag }: MercSwitchProps) {
       closePanel();
       void submit(() => HttpClient.post(Api.changeMerc, { MERC_ID: merchant.MERC_ID }), {
         onSuccess: (reply) => {
-          dispatch(changeMerc(switchedUsrInfo(reply.rspMap)));
+          const record = switchedUsrInfo(reply.rspMap);
+          // A success that names no merchant would leave the session without one: no switch.
+          if (record.merNo === '') {
+            Toast.fail(SWITCH_FAILED_TEXT);
+            return;
+          }
+          dispatch(changeMerc(record));
           if (latest.current.flag) latest.current.onChangeUser?.();
           Toast.success('商户切换成功');
         },

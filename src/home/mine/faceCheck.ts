@@ -46,7 +46,8 @@ async function send(request: () => Promise<unknown>): Promise<Outcome> {
     raw = await request();
   } catch {
     LoadingOverlay.hide();
-    if (store.getState().login.token === token) Toast.fail(FAILED_TEXT);
+    // A plain message, unlike the refusal's failure toast.
+    if (store.getState().login.token === token) Toast.show(FAILED_TEXT);
     return { kind: 'shown' };
   }
   LoadingOverlay.hide();

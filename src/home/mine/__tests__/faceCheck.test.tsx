@@ -125,7 +125,8 @@ describe.each([
   it('shows the retry text and closes the busy box when the request fails', async () => {
     http.fail(key);
     await run(step);
-    expect(Toast.fail).toHaveBeenCalledWith('请求失败，请重试');
+    expect(Toast.show).toHaveBeenCalledWith('请求失败，请重试');
+    expect(Toast.fail).not.toHaveBeenCalled();
     expect(LoadingOverlay.show).toHaveBeenCalledWith({ content: '' });
     busyBoxClosed();
   });
@@ -134,6 +135,7 @@ describe.each([
     http.expire(key);
     await run(step);
     expect(Toast.fail).not.toHaveBeenCalled();
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(Toast.success).not.toHaveBeenCalled();
     expect(verificationCard()).toBeNull();
     busyBoxClosed();

@@ -252,6 +252,16 @@ describe('the merchant switch', () => {
     ],
     ['failed', () => http.fail('changeMerc'), '商户切换失败'],
     ['expired', () => http.expire('changeMerc'), undefined],
+    [
+      'answered without the new merchant',
+      () => http.answer('changeMerc', { rspCd: '000000', rspMap: { ...SWITCH_REPLY, USR_NO: '' } }),
+      '商户切换失败',
+    ],
+    [
+      'answered without its record',
+      () => http.answer('changeMerc', { rspCd: '000000' }),
+      '商户切换失败',
+    ],
   ])('changes nothing when the switch is %s', async (_case, arrange, text) => {
     arrange();
     const onChangeUser = jest.fn();
