@@ -128,7 +128,10 @@ test('micro onboarding from the type overlay to an opened merchant', async () =>
 
   await signInAs(page, who);
   await page.getByText(new RegExp(`^个体户${reading.name}\\d{4}[A-Z]{2}$`)).waitFor();
-  assert.equal(await page.getByTestId('overlay-backdrop').count(), 0, 'no prompt');
+  // A merchant opened just now has no signature yet: the home screen asks for one, and the gate
+  // raises nothing over it.
+  await page.getByText('请签名', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('overlay-backdrop').count(), 1, 'the signature dialog only');
   const account = session.preview.state.accounts.get(who.account);
   assert.equal(account?.usrStatus, '1');
   assert.deepEqual(account?.merchants[0]?.terminals, [NEW_TERMINAL]);
