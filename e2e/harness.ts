@@ -85,8 +85,10 @@ export async function openPage(browser: Browser, url: string): Promise<Watched> 
  * The served preview and a browser for the tests of one file, started before and closed after;
  * the sandbox is back at its seeds before each test.
  */
-export function previewSession() {
-  const session = {} as { preview: Preview; browser: Browser };
+export type PreviewSession = { preview: Preview; browser: Browser };
+
+export function previewSession(): PreviewSession {
+  const session = {} as PreviewSession;
   before(async () => {
     session.preview = await startPreview();
     session.browser = await launchBrowser();

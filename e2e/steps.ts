@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { DemoAccount } from '../sandbox/seeds';
-import type { Watched } from './harness';
+import { openPage, type PreviewSession, type Watched } from './harness';
 
 const SCREENSHOTS = path.resolve(__dirname, 'screenshots');
 
@@ -20,6 +20,33 @@ export async function signIn(page: Page, who: Pick<DemoAccount, 'account' | 'pas
 /** The login screen has gone: the session is open. */
 export async function signedIn(page: Page) {
   await page.getByText('立即登录').waitFor({ state: 'detached' });
+}
+
+/** Signs in and waits for the login screen to go. */
+export async function signInAs(page: Page, who: Pick<DemoAccount, 'account' | 'password'>) {
+  await signIn(page, who);
+  await signedIn(page);
+}
+
+/**
+ * A fresh page of the preview, signed in as `who`. `prepare` runs on the page before the
+ * sign-in (to watch its requests from the first, or grant a permission); what it answers is
+ * handed back beside the page.
+ */
+export async function openSignedIn<Extra extends object = object>(
+  session: PreviewSession,
+  who: Pick<DemoAccount, 'account' | 'password'>,
+  prepare?: (page: Page) => Extra | Promise<Extra> | Promise<void>,
+): Promise<Watched & Extra> {
+  const watched = await openPage(session.browser, session.preview.url);
+  const extra = (await prepare?.(watched.page)) ?? ({} as Extra);
+  await signInAs(watched.page, who);
+  return { ...watched, ...extra };
+}
+
+/** Lets the page read and write the clipboard of the preview's origin. */
+export async function grantClipboard(page: Page, origin: string) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
 }
 
 /** No page error, no failed request and no HTTP error since the page opened. */

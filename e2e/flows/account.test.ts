@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../../sandbox/seeds';
 import { openPage, previewSession } from '../harness';
-import { dialog, expectCleanPage, screenshot, shown, signedIn, signIn } from '../steps';
+import {
+  dialog,
+  expectCleanPage,
+  openSignedIn,
+  screenshot,
+  shown,
+  signIn,
+  signInAs,
+} from '../steps';
 
 const session = previewSession();
 
@@ -38,11 +46,8 @@ const liveSessions = (account: string) =>
 
 test('sign-out from the settings ends the session, and the next sign-in starts clean', async () => {
   const who = demoAccounts.accountPassword;
-  const watched = await openPage(session.browser, session.preview.url);
-  const { page } = watched;
-  const tokens = watchLoginTokens(page);
-  await signIn(page, who);
-  await signedIn(page);
+  const watched = await openSignedIn(session, who, (page) => ({ tokens: watchLoginTokens(page) }));
+  const { page, tokens } = watched;
   await openSettings(page);
   for (const title of ['修改联系地址', '关于我们', '相关协议', '版本更新']) {
     await shown(page, title).waitFor();
@@ -55,8 +60,7 @@ test('sign-out from the settings ends the session, and the next sign-in starts c
   await page.getByText('立即登录').waitFor();
   assert.equal(liveSessions(who.account), 0);
 
-  await signIn(page, who);
-  await signedIn(page);
+  await signInAs(page, who);
   assert.deepEqual(tokens, ['', '']);
   assert.equal(liveSessions(who.account), 1);
   expectCleanPage(watched);
@@ -67,8 +71,7 @@ test('a password change sends the merchant to sign in again with the new passwor
   const watched = await openPage(session.browser, session.preview.url);
   const { page } = watched;
   await page.getByTestId('login-remember').click();
-  await signIn(page, who);
-  await signedIn(page);
+  await signInAs(page, who);
   await openMine(page);
   await shown(page, '修改密码').click();
   await page.getByTestId('password-old').fill(who.password);
@@ -82,25 +85,21 @@ test('a password change sends the merchant to sign in again with the new passwor
 
   await signIn(page, who);
   await page.getByText('登录失败，用户名或密码错误').waitFor();
-  await signIn(page, { account: who.account, password: '864209' });
-  await signedIn(page);
+  await signInAs(page, { account: who.account, password: '864209' });
   expectCleanPage(watched);
 });
 
 test('the cancel operator alone sees "账号注销", and cancelling ends the account', async () => {
   const other = demoAccounts.accountPlainLimits;
   const who = demoAccounts.cancelOperator;
-  const watched = await openPage(session.browser, session.preview.url);
+  const watched = await openSignedIn(session, other);
   const { page } = watched;
-  await signIn(page, other);
-  await signedIn(page);
   await openSettings(page);
   assert.equal(await shown(page, '账号注销').count(), 0);
   await shown(page, '退出登录').click();
   await page.getByText('立即登录').waitFor();
 
-  await signIn(page, who);
-  await signedIn(page);
+  await signInAs(page, who);
   await openSettings(page);
   await shown(page, '账号注销').click();
   const confirm = dialog(page, '确认注销账号？');
@@ -117,10 +116,8 @@ test('the cancel operator alone sees "账号注销", and cancelling ends the acc
 
 test('the contact address of a province the list lacks is changed and read back', async () => {
   const who = demoAccounts.accountOutsideProvince;
-  const watched = await openPage(session.browser, session.preview.url);
+  const watched = await openSignedIn(session, who);
   const { page } = watched;
-  await signIn(page, who);
-  await signedIn(page);
   await openSettings(page);
   await shown(page, '修改联系地址').click();
   const street = page.getByTestId('address-street').filter({ visible: true });
@@ -145,10 +142,8 @@ test('the contact address of a province the list lacks is changed and read back'
 
 test('merchant information and limits show what the server holds', async () => {
   const who = demoAccounts.accountSettings;
-  const watched = await openPage(session.browser, session.preview.url);
+  const watched = await openSignedIn(session, who);
   const { page } = watched;
-  await signIn(page, who);
-  await signedIn(page);
   // This merchant may upgrade its limits: the home screen offers the certification first.
   await dialog(page, '温馨提示').getByText('取消', { exact: true }).click();
 

@@ -3,18 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccounts, type DemoAccount } from '../../sandbox/seeds';
-import { openPage, previewSession, type Watched } from '../harness';
-import { expectCleanPage, settledScreenshot, shown, signedIn, signIn } from '../steps';
+import { demoAccounts } from '../../sandbox/seeds';
+import { previewSession } from '../harness';
+import { expectCleanPage, openSignedIn, settledScreenshot, shown } from '../steps';
 
 const session = previewSession();
-
-async function signedInAs(who: DemoAccount): Promise<Watched> {
-  const watched = await openPage(session.browser, session.preview.url);
-  await signIn(watched.page, who);
-  await signedIn(watched.page);
-  return watched;
-}
 
 async function openMineTile(page: Page, title: string) {
   await page.getByTestId('tab-我的').click();
@@ -22,7 +15,7 @@ async function openMineTile(page: Page, title: string) {
 }
 
 test('QR collection shows both channels and saves the WeChat picture', async () => {
-  const watched = await signedInAs(demoAccounts.accountSettings);
+  const watched = await openSignedIn(session, demoAccounts.accountSettings);
   const { page } = watched;
   // This merchant has no certified credit card: the home screen suggests one first.
   await shown(page, '前往信用卡认证，提升收款额度').waitFor();
@@ -59,7 +52,7 @@ test('QR collection shows both channels and saves the WeChat picture', async () 
 });
 
 test('the coupon claimed on the home screen shows its card', async () => {
-  const watched = await signedInAs(demoAccounts.pagesCouponValid);
+  const watched = await openSignedIn(session, demoAccounts.pagesCouponValid);
   const { page } = watched;
   await page.getByTestId('coupon-claim').click();
   await shown(page, '¥50.00').waitFor();
@@ -70,7 +63,7 @@ test('the coupon claimed on the home screen shows its card', async () => {
 });
 
 test('a refused coupon query shows the server text over the empty view', async () => {
-  const watched = await signedInAs(demoAccounts.pagesCouponNone);
+  const watched = await openSignedIn(session, demoAccounts.pagesCouponNone);
   const { page } = watched;
   await page.getByTestId('coupon-claim').click();
   await shown(page, '无券').waitFor();
@@ -80,7 +73,7 @@ test('a refused coupon query shows the server text over the empty view', async (
 });
 
 test('quick pay opens its page with the session and is closed by the page', async () => {
-  const watched = await signedInAs(demoAccounts.pagesQuickPay);
+  const watched = await openSignedIn(session, demoAccounts.pagesQuickPay);
   const { page } = watched;
   await openMineTile(page, 'VIP收款');
 
@@ -100,7 +93,7 @@ test('quick pay opens its page with the session and is closed by the page', asyn
 });
 
 test('about us and every agreement page open from the settings', async () => {
-  const watched = await signedInAs(demoAccounts.pagesQuickPay);
+  const watched = await openSignedIn(session, demoAccounts.pagesQuickPay);
   const { page } = watched;
   await page.getByTestId('tab-我的').click();
   await page.getByTestId('mine-settings').click();

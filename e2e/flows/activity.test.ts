@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../../sandbox/seeds';
-import { openPage, previewSession } from '../harness';
-import { expectCleanPage, settledScreenshot, shown, signedIn, signIn, toast } from '../steps';
+import { previewSession } from '../harness';
+import { expectCleanPage, openSignedIn, settledScreenshot, shown, toast } from '../steps';
 
 const session = previewSession();
 
@@ -27,11 +27,10 @@ async function openActivity(page: Page) {
 }
 
 test('the activity card opens the cash-back activity and its rules', async () => {
-  const watched = await openPage(session.browser, session.preview.url);
-  const { page } = watched;
-  const queries = watchProgressQueries(page);
-  await signIn(page, demoAccounts.cashBackReached);
-  await signedIn(page);
+  const watched = await openSignedIn(session, demoAccounts.cashBackReached, (page) => ({
+    queries: watchProgressQueries(page),
+  }));
+  const { page, queries } = watched;
   await shown(page, '已达标').waitFor();
   await shown(page, '12/12').waitFor();
 
@@ -66,10 +65,8 @@ test('the activity card opens the cash-back activity and its rules', async () =>
 });
 
 test('a refused activity shows its failure and an empty activity', async () => {
-  const watched = await openPage(session.browser, session.preview.url);
+  const watched = await openSignedIn(session, demoAccounts.cashBackRefused);
   const { page } = watched;
-  await signIn(page, demoAccounts.cashBackRefused);
-  await signedIn(page);
   await page.getByTestId('home-activity-open').waitFor();
   // Let the home card's own failure toast go before the activity's.
   await page.waitForTimeout(2500);

@@ -5,16 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { demoAccounts, type DemoAccount, type SeedReading } from '../../sandbox/seeds';
 import { cardPicture } from '../fixtures/pictures';
-import { openPage, previewSession, type Watched } from '../harness';
+import { previewSession, type Watched } from '../harness';
 import {
   dialog,
   expectCleanPage,
+  openSignedIn,
   pickFile,
   screenshot,
   settledScreenshot,
   shown,
-  signedIn,
-  signIn,
   toast,
 } from '../steps';
 
@@ -24,9 +23,7 @@ const LIST_PATH = '/appmer/check/list';
 const END_TEXT = '没有更多数据了';
 
 async function openAs(who: DemoAccount): Promise<Watched> {
-  const watched = await openPage(session.browser, session.preview.url);
-  await signIn(watched.page, who);
-  await signedIn(watched.page);
+  const watched = await openSignedIn(session, who);
   await shown(watched.page, '我的').click();
   return watched;
 }

@@ -20,8 +20,7 @@ import {
   pickFile,
   settledScreenshot,
   shown,
-  signedIn,
-  signIn,
+  signInAs,
   toast,
   turnWheel,
   watchRequests,
@@ -55,11 +54,6 @@ function readingOf(who: DemoAccount): SeedReading {
   return reading;
 }
 
-async function signInAs(watched: Watched, who: DemoAccount) {
-  await signIn(watched.page, who);
-  await signedIn(watched.page);
-}
-
 function regionNames(areaCode: string): string {
   const region = regionOf(areaCode);
   assert.ok(region, areaCode);
@@ -79,7 +73,7 @@ const notBusy = (page: Page, text: string) => page.getByText(text).waitFor({ sta
 
 /** Signs in and answers the gate's draft alert `title` with `button`. */
 async function resumeDraft(watched: Watched, who: DemoAccount, title: string, button: string) {
-  await signInAs(watched, who);
+  await signInAs(watched.page, who);
   await dialog(watched.page, title).getByRole('button', { name: button, exact: true }).click();
 }
 

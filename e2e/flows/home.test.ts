@@ -9,16 +9,8 @@ import {
   type DemoAccount,
   type SeedMerchant,
 } from '../../sandbox/seeds';
-import { openPage, previewSession, type Watched } from '../harness';
-import {
-  dialog,
-  expectCleanPage,
-  settledScreenshot,
-  shown,
-  signedIn,
-  signIn,
-  toast,
-} from '../steps';
+import { previewSession, type Watched } from '../harness';
+import { dialog, expectCleanPage, openSignedIn, settledScreenshot, shown, toast } from '../steps';
 
 const session = previewSession();
 
@@ -51,9 +43,7 @@ async function expectMonth(page: Page, merchant: SeedMerchant) {
 }
 
 async function openHome(who: DemoAccount): Promise<Watched> {
-  const watched = await openPage(session.browser, session.preview.url);
-  await signIn(watched.page, who);
-  await signedIn(watched.page);
+  const watched = await openSignedIn(session, who);
   await watched.page.getByTestId('home-month-amount').waitFor();
   return watched;
 }

@@ -5,14 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { COUPON_FLAG_REFUSED_TEXT } from '../../sandbox/routes/homePrompts';
 import { demoAccounts } from '../../sandbox/seeds';
-import { openPage, previewSession } from '../harness';
+import { previewSession } from '../harness';
 import {
   dialog,
   expectCleanPage,
+  openSignedIn,
   settledScreenshot,
   shown,
-  signedIn,
-  signIn,
+  signInAs,
   toast,
   watchRequests,
 } from '../steps';
@@ -44,11 +44,8 @@ async function drawSignature(page: Page) {
 
 test('the signature pad: drawn with the mouse, uploaded once, not shown after a new sign-in', async () => {
   const who = demoAccounts.signatureDue;
-  const watched = await openPage(session.browser, session.preview.url);
-  const { page } = watched;
-  const sent = watchRequests(page);
-  await signIn(page, who);
-  await signedIn(page);
+  const watched = await openSignedIn(session, who, (page) => ({ sent: watchRequests(page) }));
+  const { page, sent } = watched;
   await shown(page, '请签名').waitFor();
 
   await shown(page, '确定').click();
@@ -70,8 +67,7 @@ test('the signature pad: drawn with the mouse, uploaded once, not shown after a 
 
   // A reload ends the session; the next sign-in's record names the signature.
   await page.reload();
-  await signIn(page, who);
-  await signedIn(page);
+  await signInAs(page, who);
   await shown(page, '我的').waitFor();
   await page.waitForTimeout(1000);
   assert.equal(await shown(page, '请签名').count(), 0);
@@ -79,10 +75,8 @@ test('the signature pad: drawn with the mouse, uploaded once, not shown after a 
 });
 
 test('the coupon dialog under the face prompt; the claim opens the coupon screen', async () => {
-  const watched = await openPage(session.browser, session.preview.url);
+  const watched = await openSignedIn(session, demoAccounts.couponOffered);
   const { page } = watched;
-  await signIn(page, demoAccounts.couponOffered);
-  await signedIn(page);
   await page.getByTestId('coupon-dialog').waitFor();
   const face = dialog(page, '温馨提示').filter({ has: page.getByText(FACE_TEXT) });
   await face.waitFor();
@@ -97,10 +91,8 @@ test('the coupon dialog under the face prompt; the claim opens the coupon screen
 });
 
 test('a refused coupon flag: its toast, no coupon dialog and no face prompt', async () => {
-  const watched = await openPage(session.browser, session.preview.url);
+  const watched = await openSignedIn(session, demoAccounts.couponFlagRefused);
   const { page } = watched;
-  await signIn(page, demoAccounts.couponFlagRefused);
-  await signedIn(page);
   await shown(page, `获取优惠券状态异常, ${COUPON_FLAG_REFUSED_TEXT}`).waitFor();
   assert.equal(await page.getByTestId('coupon-dialog').count(), 0);
   assert.equal(await page.getByText(FACE_TEXT).count(), 0);
@@ -108,10 +100,8 @@ test('a refused coupon flag: its toast, no coupon dialog and no face prompt', as
 });
 
 test('the credit-card prompt opens the certification form', async () => {
-  const watched = await openPage(session.browser, session.preview.url);
+  const watched = await openSignedIn(session, demoAccounts.creditCardDue);
   const { page } = watched;
-  await signIn(page, demoAccounts.creditCardDue);
-  await signedIn(page);
   const prompt = dialog(page, '温馨提示').filter({
     has: page.getByText('前往信用卡认证，提升收款额度'),
   });

@@ -4,14 +4,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, type DemoAccount } from '../../sandbox/seeds';
-import { openPage, previewSession, type Watched } from '../harness';
+import { previewSession, type Watched } from '../harness';
 import {
   dialog,
   expectCleanPage,
+  grantClipboard,
+  openSignedIn,
   settledScreenshot,
   shown,
-  signedIn,
-  signIn,
   toast,
   watchRequests,
 } from '../steps';
@@ -35,16 +35,10 @@ const closeTypeChooser: HomePrompt = async (page) => {
   await shown(page, '入网类型').waitFor({ state: 'detached' });
 };
 
-async function signInTo(who: DemoAccount, grantClipboard: boolean): Promise<Watched> {
-  const watched = await openPage(session.browser, session.preview.url);
-  if (grantClipboard) {
-    await watched.page
-      .context()
-      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.preview.url });
-  }
-  await signIn(watched.page, who);
-  await signedIn(watched.page);
-  return watched;
+async function signInTo(who: DemoAccount, withClipboard: boolean): Promise<Watched> {
+  return openSignedIn(session, who, async (page) => {
+    if (withClipboard) await grantClipboard(page, session.preview.url);
+  });
 }
 
 async function toMineTab(page: Page) {
@@ -56,9 +50,9 @@ async function toMineTab(page: Page) {
 async function openMine(
   who: DemoAccount,
   homePrompt: HomePrompt,
-  grantClipboard = false,
+  withClipboard = false,
 ): Promise<Watched> {
-  const watched = await signInTo(who, grantClipboard);
+  const watched = await signInTo(who, withClipboard);
   await homePrompt(watched.page);
   await toMineTab(watched.page);
   return watched;

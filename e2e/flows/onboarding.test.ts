@@ -15,8 +15,7 @@ import {
   screenshot,
   settledScreenshot,
   shown,
-  signedIn,
-  signIn,
+  signInAs,
   toast,
   watchRequests,
 } from '../steps';
@@ -42,11 +41,6 @@ async function open(position?: Position): Promise<Watched> {
     await context.setGeolocation(position);
   }
   return watched;
-}
-
-async function signInAs(page: Page, who: DemoAccount) {
-  await signIn(page, who);
-  await signedIn(page);
 }
 
 /** What the preview's OCR stand-in reads for the account. */

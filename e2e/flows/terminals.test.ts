@@ -7,7 +7,7 @@ import { demoAccounts } from '../../sandbox/seeds';
 import { boundTerminals } from '../../sandbox/demo/terminals';
 import { NOTICE_COUNT, terminalNumberOf } from '../../sandbox/routes/terminals';
 import { openPage, previewSession } from '../harness';
-import { expectCleanPage, settledScreenshot, shown, signedIn, signIn } from '../steps';
+import { expectCleanPage, openSignedIn, settledScreenshot, shown, signInAs } from '../steps';
 
 const session = previewSession();
 
@@ -24,10 +24,8 @@ async function bindSerial(page: Page, sn: string) {
 }
 
 test('a merchant without terminal binds one by its typed serial number', async () => {
-  const watched = await openPage(session.browser, session.preview.url);
+  const watched = await openSignedIn(session, demoAccounts.bindTerminal);
   const { page } = watched;
-  await signIn(page, demoAccounts.bindTerminal);
-  await signedIn(page);
 
   // The tile asks the gate, which offers the binding.
   await shown(page, '我的终端').click();
@@ -102,8 +100,7 @@ test('the message list pages to its end, and an opened message loses its dot', a
       pagesAsked.push(url.searchParams.get('currentPage') ?? '');
     }
   });
-  await signIn(page, demoAccounts.messages);
-  await signedIn(page);
+  await signInAs(page, demoAccounts.messages);
 
   await settledScreenshot(page, 'messages-home');
   await page.getByTestId('home-notices').click();

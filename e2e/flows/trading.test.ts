@@ -5,8 +5,8 @@ import type { Page, Request } from 'playwright-core';
 
 import { signaturePicture } from '../../sandbox/routes/tradingQueries';
 import { demoAccounts, timestampOf, txnTypeNames, type SeedTransaction } from '../../sandbox/seeds';
-import { openPage, previewSession, type Watched } from '../harness';
-import { expectCleanPage, screenshot, signedIn, signIn } from '../steps';
+import { previewSession, type Watched } from '../harness';
+import { expectCleanPage, grantClipboard, openSignedIn, screenshot } from '../steps';
 
 const session = previewSession();
 
@@ -68,19 +68,15 @@ function watchListQueries(page: Page): URLSearchParams[] {
 type Opened = Watched & { queries: URLSearchParams[] };
 
 async function openTransactions(grant = false): Promise<Opened> {
-  const watched = await openPage(session.browser, session.preview.url);
+  const watched = await openSignedIn(session, who, async (page) => {
+    const queries = watchListQueries(page);
+    if (grant) await grantClipboard(page, session.preview.url);
+    return { queries };
+  });
   const { page } = watched;
-  const queries = watchListQueries(page);
-  if (grant) {
-    await page
-      .context()
-      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.preview.url });
-  }
-  await signIn(page, who);
-  await signedIn(page);
   await shown(page, '交易查询').click();
   await page.getByTestId('trading-period').waitFor();
-  return { ...watched, queries };
+  return watched;
 }
 
 const cells = (page: Page) =>

@@ -8,7 +8,7 @@ import { SITE_PATH } from '../site';
 import { QUICK_PAY_PATH, WX_PICTURE_PATH } from '../site/accountPages';
 import { request } from '../testing/client';
 import { startHarness, type Harness } from '../testing/harness';
-import { callerOf, signIn, type Caller, type SignedIn } from '../testing/onboarding';
+import { type SignedIn, signedInCaller, signIn } from '../testing/onboarding';
 
 const COUPON = '/appmer/active/getCouponInfo';
 const AGREEMENT = '/agt/merc/qryMercAgreementUrl';
@@ -20,9 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => harness.sandbox.close());
 
-async function callerFor(name: DemoName): Promise<Caller> {
-  return callerOf(harness, await signIn(harness, name));
-}
+const callerFor = (name: DemoName) => signedInCaller(harness, name);
 
 describe('the coupon query', () => {
   it.each<[string, DemoName, Record<string, unknown>]>([

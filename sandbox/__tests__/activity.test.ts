@@ -2,7 +2,7 @@
 import { timestampOf } from '../seeds';
 import { request } from '../testing/client';
 import { startHarness, type Harness } from '../testing/harness';
-import { callerOf, signIn, type Caller } from '../testing/onboarding';
+import { type Caller, signedInCaller } from '../testing/onboarding';
 
 const ACTIVE_INFO = '/appmer/active/getActiveInfo6';
 const PROGRESS = '/appmer/active/getActiveProgressInfo6';
@@ -21,7 +21,7 @@ describe('activity paths', () => {
   let caller: Caller;
   beforeEach(async () => {
     harness = await startHarness();
-    caller = callerOf(harness, await signIn(harness, 'cashBackReached'));
+    caller = await signedInCaller(harness, 'cashBackReached');
   });
   afterEach(() => harness.sandbox.close());
 
@@ -40,7 +40,7 @@ describe('activity paths', () => {
     (mapOf(await caller.post(LIST, listFields({ pageSize: '100' }))).list ?? []) as Json[];
 
   it('answers the home card for the shared active merchant at stage "P" with 6 of 12', async () => {
-    const active = callerOf(harness, await signIn(harness, 'active'));
+    const active = await signedInCaller(harness, 'active');
     const reply = await active.get(ACTIVE_INFO, { USR_NO: '831000000000012' });
     expect(reply.json?.rspCd).toBe('000000');
     expect(mapOf(reply)).toMatchObject({
@@ -55,7 +55,7 @@ describe('activity paths', () => {
     ['no activity at all', 'trading', true, {}],
     ['a refused query', 'cashBackRefused', false, {}],
   ] as const)('answers the card of %s', async (_case, who, succeeds, rspMap) => {
-    const other = callerOf(harness, await signIn(harness, who));
+    const other = await signedInCaller(harness, who);
     const reply = await other.get(ACTIVE_INFO);
     expect(reply.json?.rspCd === '000000').toBe(succeeds);
     expect(mapOf(reply)).toEqual(succeeds ? expect.objectContaining(rspMap) : expect.anything());
@@ -207,7 +207,7 @@ describe('activity paths', () => {
   it('starts over from the seeds on a reset', async () => {
     await caller.post(WITHDRAW, { WITHDRAW_AMT: '20', CAL_FEE_AMT: '', CAL_TAX_FEE: '' });
     harness.sandbox.reset();
-    const again = callerOf(harness, await signIn(harness, 'cashBackReached'));
+    const again = await signedInCaller(harness, 'cashBackReached');
     expect(mapOf(await again.get(ACTIVE_INFO)).AVL_ACC_BAL).toBe('1288.50');
   });
 

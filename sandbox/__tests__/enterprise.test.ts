@@ -3,12 +3,13 @@ import { demoAccounts, type DemoName } from '../seeds';
 import { login } from '../testing/client';
 import { startHarness, type Harness } from '../testing/harness';
 import {
+  type Caller,
   callerOf,
   ocrReading,
   rspMapOf,
-  signIn,
-  type Caller,
   type SignedIn,
+  signedInCaller,
+  signIn,
 } from '../testing/onboarding';
 
 let harness: Harness;
@@ -241,7 +242,7 @@ describe('refused licence saves change nothing', () => {
   });
 
   it('answers a picture of another account as none', async () => {
-    const other = callerOf(harness, await signIn(harness, 'enterpriseLicence'));
+    const other = await signedInCaller(harness, 'enterpriseLicence');
     const theirs = await other.upload('7');
     const who = await signIn(harness, 'enterpriseCorporate');
     const caller = callerOf(harness, who);

@@ -2,7 +2,7 @@
 import { demoAccounts, timestampOf, type SeedMerchant } from '../seeds';
 import { request } from '../testing/client';
 import { startHarness, type Harness } from '../testing/harness';
-import { callerOf, signIn, type Caller } from '../testing/onboarding';
+import { signedInCaller } from '../testing/onboarding';
 
 const INCOME = '/appmer/ord/account/receive';
 const WX_LEVEL = '/merc/reg/qryWxRz';
@@ -21,8 +21,7 @@ describe('home paths', () => {
   const merchantsOf = (account: string): SeedMerchant[] =>
     harness.sandbox.state.accounts.get(account)?.merchants ?? [];
   const today = () => timestampOf(new Date(harness.now())).slice(0, 8);
-  const as = async (name: 'homeMonth' | 'homeQuiet' | 'threeMerchants'): Promise<Caller> =>
-    callerOf(harness, await signIn(harness, name));
+  const as = (name: 'homeMonth' | 'homeQuiet' | 'threeMerchants') => signedInCaller(harness, name);
 
   /** What the month block should show: the successful sales of this month, in yuan. */
   function expectedMonth(merchant: SeedMerchant) {

@@ -3,7 +3,7 @@ import { COUPON_FLAG_REFUSED_TEXT } from '../routes/homePrompts';
 import { demoAccounts, type DemoName } from '../seeds';
 import { login } from '../testing/client';
 import { startHarness, type Harness } from '../testing/harness';
-import { callerOf, signIn, type Caller } from '../testing/onboarding';
+import { type Caller, signedInCaller } from '../testing/onboarding';
 
 const COUPON_FLAG = '/appmer/active/getCouponFlg';
 const COUPON = '/appmer/active/getCoupon';
@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => harness.sandbox.close());
 
-const callerFor = async (name: DemoName) => callerOf(harness, await signIn(harness, name));
+const callerFor = (name: DemoName) => signedInCaller(harness, name);
 
 async function couponFlag(caller: Caller) {
   const reply = await caller.post(COUPON_FLAG);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request } from '../testing/client';
 import { startHarness, type Harness } from '../testing/harness';
-import { callerOf, signIn, type Caller } from '../testing/onboarding';
+import { signedInCaller } from '../testing/onboarding';
 import { demoAccounts, type DemoName } from '../seeds';
 
 const LIST = '/appmer/usr/qryMercByMob';
@@ -16,9 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => harness.sandbox.close());
 
-async function callerFor(name: DemoName): Promise<Caller> {
-  return callerOf(harness, await signIn(harness, name));
-}
+const callerFor = (name: DemoName) => signedInCaller(harness, name);
 
 const codeOf = (reply: { json?: Record<string, unknown> }) => reply.json?.rspCd;
 const rspMapOf = (reply: { json?: Record<string, unknown> }) =>

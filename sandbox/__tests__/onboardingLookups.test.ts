@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { startHarness, type Harness } from '../testing/harness';
-import { callerOf, signIn, type Caller } from '../testing/onboarding';
+import { type Caller, signedInCaller } from '../testing/onboarding';
 
 let harness: Harness;
 let caller: Caller;
 beforeEach(async () => {
   harness = await startHarness();
-  caller = callerOf(harness, await signIn(harness, 'microReady'));
+  caller = await signedInCaller(harness, 'microReady');
 });
 afterEach(() => harness.sandbox.close());
 

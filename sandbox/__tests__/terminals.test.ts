@@ -5,7 +5,7 @@ import { boundTerminals } from '../demo/terminals';
 import { NOTICE_COUNT, terminalNumberOf } from '../routes/terminals';
 import { encrypted, login } from '../testing/client';
 import { startHarness, type Harness } from '../testing/harness';
-import { callerOf, signIn, type Caller } from '../testing/onboarding';
+import { type Caller, signedInCaller } from '../testing/onboarding';
 
 const LIST = '/appmer/term/list';
 const BIND = '/appmer/term/add';
@@ -26,7 +26,7 @@ const merchantOf = (account: string) => harness.sandbox.state.accounts.get(accou
 
 describe('the terminal list', () => {
   it('lists the merchant’s terminals in order, each with its terminal number', async () => {
-    const caller = callerOf(harness, await signIn(harness, 'terminals'));
+    const caller = await signedInCaller(harness, 'terminals');
     const reply = await caller.get(LIST, { USR_ID: TERMINALS_MERCHANT });
     expect(reply.json).toMatchObject({ rspCd: '000000' });
     expect(reply.json?.rspData).toEqual(
@@ -39,7 +39,7 @@ describe('the terminal list', () => {
     ['another account’s merchant', BIND_MERCHANT],
     ['the stand-in of a session without merchant', 'AAAAAA'],
   ])('refuses %s', async (_case, merNo) => {
-    const caller = callerOf(harness, await signIn(harness, 'terminals'));
+    const caller = await signedInCaller(harness, 'terminals');
     const reply = await caller.get(LIST, { USR_ID: merNo });
     expect(reply.json).toMatchObject({ rspCd: expect.not.stringMatching(/^000000$/) });
     expect(reply.json?.rspData).toEqual([]);
@@ -49,7 +49,7 @@ describe('the terminal list', () => {
 describe('binding a terminal', () => {
   let caller: Caller;
   beforeEach(async () => {
-    caller = callerOf(harness, await signIn(harness, 'bindTerminal'));
+    caller = await signedInCaller(harness, 'bindTerminal');
   });
 
   const bindFields = (sn: string, extra: Record<string, string> = {}) => ({
@@ -75,7 +75,7 @@ describe('binding a terminal', () => {
     expect(again.record.USR_TERM_STS).toBe('1');
 
     // Now it is bound, nobody else gets it: not by a binding, nor by an onboarding.
-    const other = callerOf(harness, await signIn(harness, 'terminals'));
+    const other = await signedInCaller(harness, 'terminals');
     const taken = await other.post(
       BIND,
       encrypted({
@@ -85,7 +85,7 @@ describe('binding a terminal', () => {
       }),
     );
     expect(String(taken.json?.rspInf)).toContain('已绑定');
-    const applicant = callerOf(harness, await signIn(harness, 'microIdentity'));
+    const applicant = await signedInCaller(harness, 'microIdentity');
     const registered = await applicant.post(REGISTER, {
       USR_OPR_LOG_ID: demoAccounts.microIdentity.account,
       USR_SN_NO: 'TIVNEW0430001',
@@ -122,7 +122,7 @@ describe('binding a terminal', () => {
   });
 
   it('refuses a serial number another account registered while onboarding', async () => {
-    const applicant = callerOf(harness, await signIn(harness, 'microIdentity'));
+    const applicant = await signedInCaller(harness, 'microIdentity');
     const registered = await applicant.post(REGISTER, {
       USR_OPR_LOG_ID: demoAccounts.microIdentity.account,
       USR_SN_NO: 'TIVPENDING01',
@@ -135,7 +135,7 @@ describe('binding a terminal', () => {
   });
 
   it('refuses a terminal the merchant holds already, without calling it another’s', async () => {
-    const own = callerOf(harness, await signIn(harness, 'terminals'));
+    const own = await signedInCaller(harness, 'terminals');
     const reply = await own.post(
       BIND,
       encrypted({
@@ -170,7 +170,7 @@ const unreadIds = (rows: NoticeRow[]) =>
 
 describe('messages', () => {
   it('come newest first in pages of the size asked, unread ones on more than one page', async () => {
-    const caller = callerOf(harness, await signIn(harness, 'messages'));
+    const caller = await signedInCaller(harness, 'messages');
     const pages = [await page(caller, 1), await page(caller, 2), await page(caller, 3)];
     expect(pages.map((rows) => rows.length)).toEqual([20, 20, NOTICE_COUNT - 40]);
     expect(await page(caller, 4)).toEqual([]);
@@ -188,8 +188,8 @@ describe('messages', () => {
   });
 
   it('are read per merchant, and a reset starts over', async () => {
-    const reader = callerOf(harness, await signIn(harness, 'messages'));
-    const other = callerOf(harness, await signIn(harness, 'terminals'));
+    const reader = await signedInCaller(harness, 'messages');
+    const other = await signedInCaller(harness, 'terminals');
     const [first, ...rest] = unreadIds(await allNotices(reader));
 
     const mark = await reader.get(MARK, { titleId: first });
@@ -198,12 +198,12 @@ describe('messages', () => {
     expect(unreadIds(await allNotices(other))).toEqual([first, ...rest]);
 
     harness.sandbox.reset();
-    const fresh = callerOf(harness, await signIn(harness, 'messages'));
+    const fresh = await signedInCaller(harness, 'messages');
     expect(unreadIds(await allNotices(fresh))).toEqual([first, ...rest]);
   });
 
   it('are all read for the merchant that has read them', async () => {
-    const caller = callerOf(harness, await signIn(harness, 'messagesRead'));
+    const caller = await signedInCaller(harness, 'messagesRead');
     const rows = await allNotices(caller);
     expect(rows).toHaveLength(NOTICE_COUNT);
     expect(unreadIds(rows)).toEqual([]);
@@ -217,7 +217,7 @@ describe('messages', () => {
       () => ({ path: NOTICES, fields: { currentPage: '1', pageSize: 'x' } }),
     ],
   ])('refuse %s, and the read flags stay', async (_case, ask) => {
-    const caller = callerOf(harness, await signIn(harness, 'messages'));
+    const caller = await signedInCaller(harness, 'messages');
     const before = await allNotices(caller);
     const { path, fields } = ask();
     const reply = await caller.get(path, fields);

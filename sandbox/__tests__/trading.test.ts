@@ -3,7 +3,7 @@ import { inflateSync } from 'zlib';
 
 import { createSeeds, demoAccounts, timestampOf, type SeedTransaction } from '../seeds';
 import { startHarness, type Harness } from '../testing/harness';
-import { callerOf, signIn, type Caller } from '../testing/onboarding';
+import { type Caller, signedInCaller } from '../testing/onboarding';
 
 const plainTabsOprId = 'PLAINTABS000000001';
 const LIST = '/appmer/ord/list';
@@ -68,7 +68,7 @@ describe('transaction paths', () => {
   let sales: SeedTransaction[];
   beforeEach(async () => {
     harness = await startHarness();
-    caller = callerOf(harness, await signIn(harness, 'trading'));
+    caller = await signedInCaller(harness, 'trading');
     sales =
       harness.sandbox.state.accounts.get(demoAccounts.trading.account)?.merchants[0]
         ?.transactions ?? [];

@@ -11,6 +11,7 @@ import { activityPlans, type ActivityPlan, type WithdrawalSeed } from '../demo/a
 import { refused, success, type RspEnvelope } from '../protocol';
 import { timestampOf } from '../seeds';
 import { merchantsOfMobile, type SandboxState } from '../state';
+import { fenOf, yuanOf } from './tradingQueries';
 import type { Route, RouteRequest } from './types';
 
 /** The lowest withdrawal, in fen. */
@@ -42,18 +43,6 @@ export function activityStateOf(state: SandboxState, now: number): ActivityState
     activityStates.set(state.accounts, activities);
   }
   return activities;
-}
-
-/** Fen as yuan with two decimals, without going through floating point. */
-export function yuanOf(fen: number): string {
-  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
-}
-
-/** Yuan as typed ("100", "0.5", "12.34") in fen, or undefined when it is no amount. */
-export function fenOf(yuan: string): number | undefined {
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(yuan);
-  if (!match) return undefined;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
 /** The channel service fee of an amount: 1 %, rounded to the fen. */

@@ -1,6 +1,7 @@
 /** Banner pictures and the pages they open. */
 import { pngOf } from '../pictures';
 import { BANNER_PATH, banners } from '../routes/home';
+import { notePage } from './notePage';
 import type { SiteFile, SiteTable } from './types';
 
 const WIDTH = 345;
@@ -37,29 +38,9 @@ function picture(name: string): SiteFile {
   return { contentType: 'image/png', body: png };
 }
 
-function page(title: string): SiteFile {
-  return {
-    contentType: 'text/html; charset=utf-8',
-    body: `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${title}</title>
-<style>body{font-family:sans-serif;margin:24px;text-align:center;color:#333}</style>
-</head>
-<body>
-<h1>${title}</h1>
-<p>活动详情以页面公布为准。</p>
-</body>
-</html>
-`,
-  };
-}
-
 export const homeSite: SiteTable = Object.fromEntries(
   banners.flatMap(({ name, title }) => [
     [`${BANNER_PATH}/${name}.png`, () => picture(name)],
-    [`${BANNER_PATH}/${name}.html`, () => page(title)],
+    [`${BANNER_PATH}/${name}.html`, () => notePage(title, '活动详情以页面公布为准。')],
   ]),
 );

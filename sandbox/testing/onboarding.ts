@@ -48,6 +48,11 @@ export function callerOf(harness: Harness, who: SignedIn): Caller {
   };
 }
 
+/** A caller with a new session of the demo account. */
+export async function signedInCaller(harness: Harness, name: DemoName): Promise<Caller> {
+  return callerOf(harness, await signIn(harness, name));
+}
+
 export type ReadingKind = 'idFront' | 'idBack' | 'bankCard';
 
 /** What the OCR stand-in reads for the signed-in account. */

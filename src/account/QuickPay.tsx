@@ -9,38 +9,15 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 
 import type { ScreenProps } from '../app/routes';
 import { NativeCommon } from '../core/native/NativeCommon';
-import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { isIphoneX } from '../core/scaling';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';
-import { pageLoadProps } from '../core/webView/pageLoads';
+import { bridgedPageProps, usePageBusy } from '../core/webView/pageBridge';
 import { BackArrow } from '../core/widgets/BackArrow';
-import {
-  FORWARD_MESSAGES_SCRIPT,
-  PAGE_LOADING_TEXT,
-  isFromQuickServer,
-  quickPayAction,
-  quickPayAddress,
-} from './quickPay';
+import { isFromQuickServer, quickPayAction, quickPayAddress } from './quickPay';
 import { statusBarHeight } from './statusBarHeight';
 
 type Props = ScreenProps<'QuickPay'>;
-
-/** The busy box while the page loads, hidden on every way out, the screen's end included. */
-function usePageBusy() {
-  const shown = useRef(false);
-  const show = useCallback(() => {
-    shown.current = true;
-    LoadingOverlay.show({ content: PAGE_LOADING_TEXT });
-  }, []);
-  const hide = useCallback(() => {
-    if (!shown.current) return;
-    shown.current = false;
-    LoadingOverlay.hide();
-  }, []);
-  useEffect(() => hide, [hide]);
-  return { show, hide };
-}
 
 export function QuickPay({ navigation }: Props) {
   const token = useAppSelector((state) => state.login.token);
@@ -104,9 +81,7 @@ export function QuickPay({ navigation }: Props) {
           ref={page}
           style={styles.page}
           source={{ uri: address }}
-          {...pageLoadProps}
-          injectedJavaScriptBeforeContentLoaded={FORWARD_MESSAGES_SCRIPT}
-          injectedJavaScript={FORWARD_MESSAGES_SCRIPT}
+          {...bridgedPageProps}
           onLoadStart={busy.show}
           onLoadEnd={onLoadEnd}
           onMessage={onMessage}

@@ -9,17 +9,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';
+import { usePageBusy } from '../core/webView/pageBridge';
+import { originOf } from '../core/webView/trustedServer';
 import { BackArrow } from '../core/widgets/BackArrow';
-import {
-  PAGE_LOADING_TEXT,
-  isFromQuickServer,
-  originOf,
-  quickPayAction,
-  quickPayAddress,
-} from './quickPay';
+import { isFromQuickServer, quickPayAction, quickPayAddress } from './quickPay';
 import { statusBarHeight } from './statusBarHeight';
 
 type Props = ScreenProps<'QuickPay'>;
@@ -31,18 +26,11 @@ export function QuickPay({ navigation }: Props) {
   const cerName = useAppSelector((state) => state.login.usrInfo.cerName);
   const [address] = useState(() => quickPayAddress(settings.quickUrl, token, cerName));
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const busy = useRef(false);
-
-  const hideBusy = useCallback(() => {
-    if (!busy.current) return;
-    busy.current = false;
-    LoadingOverlay.hide();
-  }, []);
+  const { show: showBusy, hide: hideBusy } = usePageBusy();
 
   useEffect(() => {
     if (!address) return;
-    busy.current = true;
-    LoadingOverlay.show({ content: PAGE_LOADING_TEXT });
+    showBusy();
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
       if (!isFromQuickServer(event.origin, settings.quickUrl)) return;
@@ -57,7 +45,7 @@ export function QuickPay({ navigation }: Props) {
       window.removeEventListener('message', onMessage);
       hideBusy();
     };
-  }, [address, hideBusy, navigation]);
+  }, [address, showBusy, hideBusy, navigation]);
 
   const onLoad = useCallback(() => {
     hideBusy();

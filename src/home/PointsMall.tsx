@@ -12,31 +12,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { NavigationService } from '../app/NavigationService';
-import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
-import { pageLoadProps } from '../core/webView/pageLoads';
+import { GO_BACK_MESSAGE, bridgedPageProps, usePageBusy } from '../core/webView/pageBridge';
 import { BackArrow } from '../core/widgets/BackArrow';
-import {
-  FORWARD_MESSAGES_SCRIPT,
-  GO_BACK_MESSAGE,
-  PAGE_LOADING_TEXT,
-  useMallAddress,
-} from './PointsMall.shared';
-
-/** The busy box while the page loads, hidden on every way out, the screen's end included. */
-function usePageBusy() {
-  const shown = useRef(false);
-  const show = useCallback(() => {
-    shown.current = true;
-    LoadingOverlay.show({ content: PAGE_LOADING_TEXT });
-  }, []);
-  const hide = useCallback(() => {
-    if (!shown.current) return;
-    shown.current = false;
-    LoadingOverlay.hide();
-  }, []);
-  useEffect(() => hide, [hide]);
-  return { show, hide };
-}
+import { useMallAddress } from './PointsMall.shared';
 
 export function PointsMall() {
   const address = useMallAddress();
@@ -82,9 +60,7 @@ export function PointsMall() {
           ref={page}
           style={styles.page}
           source={{ uri: address }}
-          {...pageLoadProps}
-          injectedJavaScriptBeforeContentLoaded={FORWARD_MESSAGES_SCRIPT}
-          injectedJavaScript={FORWARD_MESSAGES_SCRIPT}
+          {...bridgedPageProps}
           onLoadStart={busy.show}
           onLoadEnd={onLoadEnd}
           onMessage={onMessage}

@@ -18,9 +18,7 @@ import { HttpClient } from '../core/http/HttpClient';
 import { BottomSheet } from '../core/overlay/BottomSheet';
 import { Toast } from '../core/overlay/toast';
 import { PagedList } from '../core/paging/PagedList';
-import { usePagedList, type PagedList as PagedListState } from '../core/paging/usePagedList';
-import type { RequestFailure } from '../core/request';
-import { isIphoneX, screenH } from '../core/scaling';
+import { showPageRefusal, useCheckedPagedList } from '../core/paging/useCheckedPagedList';
 import { useAppSelector } from '../core/store';
 import { checkRate } from '../core/validators';
 import { Picture } from '../images';
@@ -39,17 +37,10 @@ import {
   type TradingQuery,
 } from './tradingQuery';
 import { PopUpView, type PopUpViewHandle } from './widgets/PopUpView';
-import { TimeSelector } from './widgets/TimeSelector';
+import { showTimeSelectorSheet } from './widgets/timeSheet';
 import { TradingListCell } from './widgets/TradingListCell';
 
 const CENTRE = 'center';
-
-function showRefusal(failure: RequestFailure) {
-  // A request that failed outright shows nothing; a refusal shows the server's text.
-  if (failure.kind === 'refused' && failure.message) {
-    Toast.show(failure.message, { duration: 3000, position: CENTRE });
-  }
-}
 
 /** Runs the checks; true when the query may go. */
 function passesChecks(query: TradingQuery): boolean {
@@ -133,30 +124,18 @@ export function TivTradingScreen({ navigation }: ScreenProps<'TivTradingScreen'>
     (page: number) => HttpClient.post(Api.getOrdList, orderListFields(query, page, merNo)),
     [query, merNo],
   );
-  // The totals shown are those of the page the list took last, never of a reply it dropped.
-  const list = usePagedList<TradingRow, TradingPage>({
+  const checkQuery = useCallback(() => passesChecks(latestQuery.current), []);
+  // The totals shown are those of the page the list took last, never of a reply it dropped. The
+  // list's own pull and scroll go through the checks too.
+  const list = useCheckedPagedList<TradingRow, TradingPage>({
     fetchPage,
     readRows: readTradingPage,
-    onFailure: showRefusal,
+    onFailure: showPageRefusal,
     pageSize: TRADING_PAGE_SIZE,
+    passesChecks: checkQuery,
   });
-  const { refresh, loadMore } = list;
-
   /** Page 1 of the filter as it is now, unless a check stops it. */
-  const queryFirstPage = useCallback(() => {
-    if (passesChecks(latestQuery.current)) refresh();
-  }, [refresh]);
-
-  const queryNextPage = useCallback(() => {
-    // Nothing before the first page is in, and nothing while a page is on its way.
-    if (list.page === 0 || list.status !== 'idle') return;
-    // Fewer rows than the pages asked for: the list ends here, without a request or a check.
-    if (list.rows.length < TRADING_PAGE_SIZE * list.page) {
-      loadMore();
-      return;
-    }
-    if (passesChecks(latestQuery.current)) loadMore();
-  }, [list.page, list.status, list.rows.length, loadMore]);
+  const queryFirstPage = list.refresh;
 
   useEffect(() => {
     let open = true;
@@ -180,20 +159,12 @@ export function TivTradingScreen({ navigation }: ScreenProps<'TivTradingScreen'>
 
   const openTimeSelector = () => {
     const held = latestQuery.current;
-    BottomSheet.show({
-      showToolBar: false,
-      minHeight: isIphoneX() ? screenH - 44 : screenH - 30,
-      content: (
-        <TimeSelector
-          screenType={held.screenType}
-          startDate={formatDateToStr(held.startDate)}
-          endDate={formatDateToStr(held.endDate)}
-          currentDate={formatDateToStr(held.currentDate)}
-          type="startDate"
-          closeWindow={() => BottomSheet.hide()}
-          commitFunction={commitTime}
-        />
-      ),
+    showTimeSelectorSheet({
+      screenType: held.screenType,
+      startDate: formatDateToStr(held.startDate),
+      endDate: formatDateToStr(held.endDate),
+      currentDate: formatDateToStr(held.currentDate),
+      commitFunction: commitTime,
     });
   };
 
@@ -209,12 +180,6 @@ export function TivTradingScreen({ navigation }: ScreenProps<'TivTradingScreen'>
     popUp.current?.hide();
   };
 
-  // The list's own pull and scroll go through the checks too.
-  const checkedList: PagedListState<TradingRow, TradingPage> = {
-    ...list,
-    refresh: queryFirstPage,
-    loadMore: queryNextPage,
-  };
   const totals = list.lastPage?.totals ?? NO_TOTALS;
 
   return (
@@ -247,7 +212,7 @@ export function TivTradingScreen({ navigation }: ScreenProps<'TivTradingScreen'>
       </View>
       <PagedList
         testID="trading-list"
-        list={checkedList}
+        list={list}
         keyExtractor={(row, index) => `${row.LOG_NO_OLD}-${index}`}
         renderItem={({ item }) => (
           <TradingListCell

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { Canvas, type PictureProps } from './Canvas';
+import { ArrowLeftBlack } from './common';
 import { PicturePalette } from './palette';
 
 // The coupon card: an amount stub at the left, a perforation, the text part at the right.
@@ -47,19 +48,9 @@ function AboutUsHeaderBg({ color = PicturePalette.THEME, ...props }: PictureProp
   );
 }
 
+// The header's back arrow, white on the about page's picture.
 function AboutUsIconBack({ color = '#FFFFFF', ...props }: PictureProps) {
-  return (
-    <Canvas viewBox="0 0 12 21" {...props}>
-      <Path
-        d="M10.5 1.5 L1.5 10.5 L10.5 19.5"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Canvas>
-  );
+  return <ArrowLeftBlack color={color} {...props} />;
 }
 
 // The product: a phone beside a card terminal.

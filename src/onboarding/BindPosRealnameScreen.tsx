@@ -3,7 +3,7 @@
  * the operator after a confirmation, and then the merchant opened.
  */
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
@@ -15,7 +15,7 @@ import { useRequest } from '../core/request';
 import { isIphoneX } from '../core/scaling';
 import { useAppSelector } from '../core/store';
 import { BackArrow } from '../core/widgets/BackArrow';
-import { Picture } from '../images';
+import { SerialNumberRow } from '../core/widgets/SerialNumberRow';
 import { useOpenMerchant } from './mercDraft';
 import { scanSerialNumber } from './serialScanner';
 import { BottomButton, StepHeading } from './stepForm';
@@ -89,32 +89,14 @@ export function BindPosRealnameScreen({ navigation }: Props) {
 
       <StepHeading title="终端绑定" step="共3步，您在第3步" />
 
-      <View style={styles.row}>
-        <Text style={styles.label}>SN号 </Text>
-        <View style={styles.box}>
-          <TextInput
-            testID="bind-pos-sn"
-            style={styles.input}
-            value={posSn}
-            onChangeText={(typed) => setPosSn((previous) => takeSerialInput(previous, typed))}
-            maxLength={25}
-            autoCapitalize="none"
-            autoCorrect={false}
-            clearButtonMode="while-editing"
-            placeholder="请扫描或输入绑定的终端序列号"
-            placeholderTextColor={AppColors.placeholderTextColor}
-          />
-          <Pressable
-            testID="bind-pos-scan"
-            accessibilityRole="button"
-            accessibilityLabel="扫描"
-            style={styles.scan}
-            onPress={() => scanSerialNumber(navigation, takeScanned)}
-          >
-            <Picture name="tiv_bind_scan" width={22} height={22} />
-          </Pressable>
-        </View>
-      </View>
+      <SerialNumberRow
+        testID="bind-pos"
+        style={styles.row}
+        value={posSn}
+        onChangeText={(typed) => setPosSn((previous) => takeSerialInput(previous, typed))}
+        clearButtonMode="while-editing"
+        onScan={() => scanSerialNumber(navigation, takeScanned)}
+      />
 
       <BottomButton
         testID="bind-pos-submit"
@@ -140,22 +122,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 18, color: AppColors.textPrimary, lineHeight: 44 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    marginTop: 30,
-  },
-  label: { fontSize: 15, color: AppColors.textPrimary },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.WHITE,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#D0D0D0',
-    paddingHorizontal: 10,
-  },
-  input: { width: 228, height: 32, padding: 0, fontSize: 13, color: AppColors.textPrimary },
-  scan: { paddingLeft: 6, paddingVertical: 5 },
+  row: { paddingHorizontal: 20, marginTop: 30 },
 });

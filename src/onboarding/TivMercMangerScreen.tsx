@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
 import { AppColors } from '../core/colors';
 import { isIphoneX, screenH, screenW } from '../core/scaling';
+import { Backdrop } from '../core/widgets/Backdrop';
 import { BackArrow } from '../core/widgets/BackArrow';
 import { Picture } from '../images';
 import { MERC_TYPE_CHOICES, openIdentityStep, type MercTypeChoice } from './prompts/flowSteps';
@@ -40,13 +41,7 @@ function ChoiceCard({ choice, first }: { choice: MercTypeChoice; first: boolean 
 export function TivMercMangerScreen({ navigation }: ScreenProps<'TivMercMangerScreen'>) {
   return (
     <View style={styles.page}>
-      <Picture
-        name="merc_slelectBg"
-        width={screenW}
-        height={screenH}
-        fit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <Backdrop name="merc_slelectBg" />
       <View style={[styles.bar, { marginTop: isIphoneX() ? 44 : 20 }]}>
         <BackArrow onPress={() => navigation.goBack()} style={styles.back} />
         <Text style={styles.title}>入网类型</Text>

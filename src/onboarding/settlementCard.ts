@@ -150,7 +150,12 @@ export function settlementProblem(
   return { message, kind: problem.kind, options: problem.options };
 }
 
-export function cardCheckFields({ accountNo, bankNo, bankName }: SettlementForm) {
+/** The pre-check's fields, of this step's card and of a settlement-card change alike. */
+export function cardCheckFields({
+  accountNo,
+  bankNo,
+  bankName,
+}: Pick<SettlementForm, 'accountNo' | 'bankNo' | 'bankName'>) {
   return { STL_CARD_NO: accountNo, STL_BANK_NUM_HO: bankNo, STL_BANK_NAME: bankName };
 }
 

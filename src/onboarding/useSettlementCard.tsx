@@ -40,6 +40,7 @@ import {
   shownBankName,
   takeDigitsInput,
   type AccountType,
+  type BankFound,
   type SettlementForm,
   type SettlementProblem,
 } from './settlementCard';
@@ -50,21 +51,12 @@ const CENTRE_SHORT: ToastOptions = { duration: ToastDuration.SHORT, position: 'c
 const CENTRE_LONG: ToastOptions = { duration: ToastDuration.LONG, position: 'center' };
 
 /**
- * `readCard` runs the whole card reading into the form; `cardNum` is the number OCR read on
- * this visit, "" until a reading.
+ * Looks the bank up by the name OCR read; `onBank` gets it only when exactly one bank matches
+ * (else the merchant picks it). A list that is no JSON is a failed lookup.
  */
-export function useSettlementCard<F extends SettlementForm>(setForm: Dispatch<SetStateAction<F>>) {
+export function useBankLookup(onBank: (bank: BankFound) => void) {
   const request = useRequest();
-  const uploadPicture = useUploadImage();
-  const photo = useCardPhoto();
-  const [cardNum, setCardNum] = useState('');
-
-  const change = useCallback(
-    (changes: Partial<SettlementForm>) => setForm((f) => ({ ...f, ...changes })),
-    [setForm],
-  );
-
-  const lookUpBank = useCallback(
+  return useCallback(
     (bankName: string) => {
       void request.load(
         () => HttpClient.get(Api.qryBkinInfo, bankLookupFields(bankName)),
@@ -73,7 +65,7 @@ export function useSettlementCard<F extends SettlementForm>(setForm: Dispatch<Se
           onSuccess: (reply) => {
             const bank = readBankLookup(reply);
             if (bank === undefined) Toast.show(SERVICE_FAILURE_TEXT, CENTRE_LONG);
-            else if (bank) change(bank);
+            else if (bank) onBank(bank);
           },
           onRefused: (refusal) => {
             if (refusal.message) Toast.show(refusal.message, CENTRE_SHORT);
@@ -83,8 +75,25 @@ export function useSettlementCard<F extends SettlementForm>(setForm: Dispatch<Se
         'bank',
       );
     },
-    [request, change],
+    [request, onBank],
   );
+}
+
+/**
+ * `readCard` runs the whole card reading into the form; `cardNum` is the number OCR read on
+ * this visit, "" until a reading.
+ */
+export function useSettlementCard<F extends SettlementForm>(setForm: Dispatch<SetStateAction<F>>) {
+  const uploadPicture = useUploadImage();
+  const photo = useCardPhoto();
+  const [cardNum, setCardNum] = useState('');
+
+  const change = useCallback(
+    (changes: Partial<SettlementForm>) => setForm((f) => ({ ...f, ...changes })),
+    [setForm],
+  );
+
+  const lookUpBank = useBankLookup(change);
 
   const recognise = useCallback(
     (imagePath: string) => {

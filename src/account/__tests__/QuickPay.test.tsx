@@ -10,6 +10,7 @@ import { store } from '../../core/store';
 import { completeLogin } from '../../core/store/actions';
 import { initialUsrInfo } from '../../core/store/usrInfo';
 import { screenProps } from '../../testing/stackScreen';
+import { webViewPage as mockPage } from '../../testing/webViewFake';
 import {
   isFromQuickServer,
   isTrustedQuickServer,
@@ -24,19 +25,10 @@ import { QuickPay } from '../QuickPay';
 import { QuickPay as QuickPayWeb } from '../QuickPay.web';
 /* eslint-enable import/no-duplicates */
 
-const mockPage = { goBack: jest.fn(), postMessage: jest.fn() };
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => mockPage);
-    return React.createElement(View, { ...props, testID: 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
-jest.mock('../../core/overlay/LoadingOverlay', () => ({
-  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('react-native-webview', () => require('../../testing/webViewFake').webViewModule());
+jest.mock('../../core/overlay/LoadingOverlay', () =>
+  require('../../testing/overlayFakes').loadingOverlayModule(),
+);
 jest.mock('../../core/native/NativeCommon', () => ({ NativeCommon: { checkIsRoot: jest.fn() } }));
 jest.mock('../statusBarHeight', () => ({ statusBarHeight: jest.fn() }));
 jest.mock('../../core/scaling', () => ({

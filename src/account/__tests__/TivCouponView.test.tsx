@@ -11,10 +11,7 @@ import { screenProps } from '../../testing/stackScreen';
 import { TivCouponView } from '../TivCouponView';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../core/overlay/toast', () => require('../../testing/overlayFakes').toastModule());
 
 const MERCHANT = '831000000000062';
 const USABLE = { ACTIVE_STS: '1', BAL_AMT: '50.00', END_TM: '20991231' };

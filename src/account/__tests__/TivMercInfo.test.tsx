@@ -8,10 +8,7 @@ import { openingDate } from '../mercInfo';
 import { TivMercInfo } from '../TivMercInfo';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../core/overlay/toast', () => require('../../testing/overlayFakes').toastModule());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const INFO = {

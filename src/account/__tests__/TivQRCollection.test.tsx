@@ -15,10 +15,7 @@ import { certificationTime } from '../qrCollection';
 import { TivQRCollection } from '../TivQRCollection';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../core/overlay/toast', () => require('../../testing/overlayFakes').toastModule());
 jest.mock('../../core/savePicture', () => ({ savePicture: jest.fn() }));
 
 const save = jest.mocked(savePicture);

@@ -11,17 +11,14 @@ import { screenProps } from '../../testing/stackScreen';
 import { TivUpdateLocalInfo } from '../TivUpdateLocalInfo';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
-jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/overlay/LoadingOverlay', () => ({
-  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
-}));
-jest.mock('../../core/overlay/BottomSheet', () => ({
-  PlainBottomSheet: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../core/overlay/toast', () => require('../../testing/overlayFakes').toastModule());
+jest.mock('../../core/overlay/alert', () => require('../../testing/overlayFakes').alertModule());
+jest.mock('../../core/overlay/LoadingOverlay', () =>
+  require('../../testing/overlayFakes').loadingOverlayModule(),
+);
+jest.mock('../../core/overlay/BottomSheet', () =>
+  require('../../testing/overlayFakes').bottomSheetModule(),
+);
 
 const alert = jest.mocked(showAlert);
 

@@ -13,6 +13,7 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { Toast } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { screenW } from '../../core/scaling';
+import { useReloadOnReturn } from '../../core/widgets/useReloadOnReturn';
 import { Picture } from '../../images';
 import { bankLine, cardArtworkOf, readCardEntries, type CardEntry } from './cardList';
 import { HeaderTextButton } from './HeaderTextButton';
@@ -48,23 +49,7 @@ export function TivMyCard({ navigation }: Props) {
     });
   }, [navigation]);
 
-  useEffect(() => {
-    getMyCard();
-    // The first focus comes with the mount, which has loaded already.
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      left = false;
-      getMyCard();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, getMyCard]);
+  useReloadOnReturn(navigation, getMyCard);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

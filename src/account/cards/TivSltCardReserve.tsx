@@ -5,7 +5,7 @@
  * pre-check the card; the merchant may overrule a refusal and send the change anyway.
  */
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
@@ -19,15 +19,14 @@ import { useRequest } from '../../core/request';
 import { isIphoneX } from '../../core/scaling';
 import { Picture } from '../../images';
 import { regionText, withRegion } from '../../onboarding/formRegion';
-import { bankListReply } from '../../onboarding/lookups/lookupRows';
-import { bankLookupFields, readBankLookup } from '../../onboarding/settlementCard';
+import { cardCheckFields, type BankFound } from '../../onboarding/settlementCard';
 import { FormRow, RowInput, RowText, showRegionSheet } from '../../onboarding/stepForm';
+import { useBankLookup } from '../../onboarding/useSettlementCard';
 import {
   bankCardFormat,
   branchListProblem,
   cardChangeFields,
   cardChangeProblem,
-  cardCheckFields,
   newCardChangeForm,
   shownBranch,
   shownHeadOffice,
@@ -38,11 +37,11 @@ import {
   type CardChangeForm,
   type CardChangeProblem,
 } from './cardChange';
+import { CardPhotoBox } from './CardPhotoBox';
 import { useCardPhotoUpload } from './useCardPhotoUpload';
 
 type Props = ScreenProps<'TivSltCardReserve'>;
 
-const CENTRE_SHORT: ToastOptions = { duration: ToastDuration.SHORT, position: 'center' };
 const CENTRE_LONG: ToastOptions = { duration: ToastDuration.LONG, position: 'center' };
 const SUCCESS_TOAST: ToastOptions = { duration: 1000, position: 'center' };
 const REQUEST_FAILED_TEXT = '请求异常，请重试';
@@ -65,25 +64,12 @@ export function TivSltCardReserve({ navigation }: Props) {
     [],
   );
 
-  const lookUpBank = (bankName: string) => {
-    void request.load(
-      () => HttpClient.get(Api.qryBkinInfo, bankLookupFields(bankName)),
-      {
-        reply: bankListReply,
-        onSuccess: (reply) => {
-          const bank = readBankLookup(reply);
-          // A list that is no JSON is a failed lookup.
-          if (bank === undefined) Toast.show(SERVICE_FAILURE_TEXT, CENTRE_LONG);
-          else if (bank) setForm((f) => withHeadOffice(f, bank.bankNo, bank.bankName));
-        },
-        onRefused: (refusal) => {
-          if (refusal.message) Toast.show(refusal.message, CENTRE_SHORT);
-        },
-        onFailed: (failure) => Toast.show(failure.message, CENTRE_LONG),
-      },
-      'bank',
-    );
-  };
+  const lookUpBank = useBankLookup(
+    useCallback(
+      ({ bankNo, bankName }: BankFound) => setForm((f) => withHeadOffice(f, bankNo, bankName)),
+      [],
+    ),
+  );
 
   const readCard = useCardPhotoUpload(Constants.IMAGE_FILE_TYPE_SLTCARD, {
     onPhoto: (base64) => change({ bankCardPic: base64 }),
@@ -171,21 +157,14 @@ export function TivSltCardReserve({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable testID="card-change-photo" style={styles.photoBox} onPress={readCard}>
-          {form.bankCardPic ? (
-            <Image
-              testID="card-change-picture"
-              source={{ uri: `data:image/png;base64,${form.bankCardPic}` }}
-              style={styles.picture}
-            />
-          ) : (
-            <Picture name="tiv_stlCard" width={160} height={104} />
-          )}
-          <View style={styles.photoBar}>
-            <Picture name="tiv_camera_icon" width={18} height={15} />
-            <Text style={styles.photoBarText}>点击上传结算卡正面</Text>
-          </View>
-        </Pressable>
+        <CardPhotoBox
+          testID="card-change-photo"
+          pictureTestID="card-change-picture"
+          base64={form.bankCardPic}
+          artwork="tiv_stlCard"
+          hint="点击上传结算卡正面"
+          onPress={readCard}
+        />
 
         <View style={styles.rows}>
           <FormRow look="band" label="结算账号">
@@ -250,23 +229,6 @@ export function TivSltCardReserve({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.BACKGROUND },
-  photoBox: {
-    alignSelf: 'center',
-    marginTop: 20,
-    width: 160,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: AppColors.WHITE,
-  },
-  picture: { width: 160, height: 104 },
-  photoBar: {
-    height: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.THEMECOLOR,
-  },
-  photoBarText: { marginLeft: 6, fontSize: 12, color: AppColors.WHITE },
   rows: { marginTop: 20 },
   branchValue: { flexDirection: 'row', alignItems: 'center' },
   branchText: { flexShrink: 1, marginRight: 8 },

@@ -1,7 +1,7 @@
 /**
  * The settlement-card change apart from its screen: the form, what typing takes into it, how
  * the number and the banks are shown, the checks of "更换结算卡" in their order and the
- * fields of the pre-check and the change.
+ * fields of the change (the pre-check's are the onboarding card's).
  *
  * The branch belongs to its head office: choosing another head office (in the list or by the
  * bank that OCR read) drops the branch, so a branch of one bank is never sent with another.
@@ -150,10 +150,6 @@ export function branchListProblem(form: CardChangeForm): CardChangeProblem | nul
     return { message: '请选择所属省市', kind: 'message', options: CENTRE_LONG };
   }
   return null;
-}
-
-export function cardCheckFields({ accountNo, bankNo, bankName }: CardChangeForm) {
-  return { STL_CARD_NO: accountNo, STL_BANK_NUM_HO: bankNo, STL_BANK_NAME: bankName };
 }
 
 export function cardChangeFields(form: CardChangeForm): SettlementCardChangeParams {

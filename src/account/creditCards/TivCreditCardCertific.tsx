@@ -3,8 +3,16 @@
  * number read by OCR from a photo (or typed) and the mobile number reserved at the bank. A
  * certification marks the session, so the mine tile opens the certified list from then on.
  */
-import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
@@ -15,7 +23,7 @@ import { Toast, ToastDuration, type ToastOptions } from '../../core/overlay/toas
 import { useRequest } from '../../core/request';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { changecCreditcardFlg } from '../../core/store/actions';
-import { Picture } from '../../images';
+import { CardPhotoBox } from '../cards/CardPhotoBox';
 import { useCardPhotoUpload } from '../cards/useCardPhotoUpload';
 import {
   creditCardAddFields,
@@ -83,68 +91,49 @@ export function TivCreditCardCertific({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable testID="credit-card-photo" style={styles.photoBox} onPress={readCard}>
-          {form.bankCard ? (
-            <Image
-              testID="credit-card-picture"
-              source={{ uri: `data:image/png;base64,${form.bankCard}` }}
-              style={styles.picture}
-            />
-          ) : (
-            <Picture name="xinyongka" width={160} height={104} />
-          )}
-          <View style={styles.photoBar}>
-            <Picture name="tiv_camera_icon" width={18} height={15} />
-            <Text style={styles.photoBarText}>点击上传信用卡正面</Text>
-          </View>
-        </Pressable>
+        <CardPhotoBox
+          testID="credit-card-photo"
+          pictureTestID="credit-card-picture"
+          base64={form.bankCard}
+          artwork="xinyongka"
+          hint="点击上传信用卡正面"
+          onPress={readCard}
+        />
 
         <View style={styles.rows}>
-          <Row label="持卡人姓名">
-            <TextInput
-              testID="credit-card-name"
-              style={styles.input}
-              value={form.name}
-              editable={false}
-              maxLength={15}
-              placeholder="请输入"
-              placeholderTextColor={AppColors.placeholderTextColor}
-            />
-          </Row>
-          <Row label="持卡人身份证号">
-            <TextInput
-              testID="credit-card-id"
-              style={styles.input}
-              value={maskCertNo(form.perId)}
-              editable={false}
-              maxLength={18}
-              placeholderTextColor={AppColors.placeholderTextColor}
-            />
-          </Row>
-          <Row label="信用卡卡号">
-            <TextInput
-              testID="credit-card-number"
-              style={styles.input}
-              value={form.cardNum}
-              onChangeText={(cardNum) => change({ cardNum })}
-              keyboardType="numeric"
-              maxLength={19}
-              placeholder="请输入卡号"
-              placeholderTextColor={AppColors.placeholderTextColor}
-            />
-          </Row>
-          <Row label="银行预留手机号">
-            <TextInput
-              testID="credit-card-phone"
-              style={styles.input}
-              value={form.phoneNum}
-              onChangeText={(phoneNum) => change({ phoneNum })}
-              keyboardType="numeric"
-              maxLength={11}
-              placeholder="请输入手机号"
-              placeholderTextColor={AppColors.placeholderTextColor}
-            />
-          </Row>
+          <InputRow
+            label="持卡人姓名"
+            testID="credit-card-name"
+            value={form.name}
+            editable={false}
+            maxLength={15}
+            placeholder="请输入"
+          />
+          <InputRow
+            label="持卡人身份证号"
+            testID="credit-card-id"
+            value={maskCertNo(form.perId)}
+            editable={false}
+            maxLength={18}
+          />
+          <InputRow
+            label="信用卡卡号"
+            testID="credit-card-number"
+            value={form.cardNum}
+            onChangeText={(cardNum) => change({ cardNum })}
+            keyboardType="numeric"
+            maxLength={19}
+            placeholder="请输入卡号"
+          />
+          <InputRow
+            label="银行预留手机号"
+            testID="credit-card-phone"
+            value={form.phoneNum}
+            onChangeText={(phoneNum) => change({ phoneNum })}
+            keyboardType="numeric"
+            maxLength={11}
+            placeholder="请输入手机号"
+          />
         </View>
       </ScrollView>
 
@@ -164,34 +153,23 @@ export function TivCreditCardCertific({ navigation, route }: Props) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+type InputRowProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & { label: string };
+
+function InputRow({ label, ...input }: InputRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      {children}
+      <TextInput
+        {...input}
+        style={styles.input}
+        placeholderTextColor={AppColors.placeholderTextColor}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.BACKGROUND },
-  photoBox: {
-    alignSelf: 'center',
-    marginTop: 20,
-    width: 160,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: AppColors.WHITE,
-  },
-  picture: { width: 160, height: 104 },
-  photoBar: {
-    height: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.THEMECOLOR,
-  },
-  photoBarText: { marginLeft: 6, fontSize: 12, color: AppColors.WHITE },
   rows: { marginTop: 20 },
   row: {
     height: 50,

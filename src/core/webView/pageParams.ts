@@ -24,18 +24,27 @@ export function pageTitle(value: unknown): string {
   return value === undefined || value === null ? DEFAULT_TITLE : String(value);
 }
 
+type TitledNavigation = { setOptions(options: { title: string }): void };
+
 /**
- * The page screen's own work, the same on every platform: the address read once when the screen
+ * A page screen's own work, the same on every platform: the address read once when the screen
  * is built (null when it is no page address), the header title following `title`.
  */
-export function usePageScreen(
-  navigation: { setOptions(options: { title: string }): void },
-  params: TivAdWebViewParams | undefined,
+export function useTitledPage(
+  navigation: TitledNavigation,
+  rawAddress: unknown,
+  title: string,
 ): { address: string | null; title: string } {
-  const [address] = useState(() => pageAddress(params?.regUrl));
-  const title = pageTitle(params?.title);
+  const [address] = useState(() => pageAddress(rawAddress));
   useEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
   return { address, title };
+}
+
+export function usePageScreen(
+  navigation: TitledNavigation,
+  params: TivAdWebViewParams | undefined,
+): { address: string | null; title: string } {
+  return useTitledPage(navigation, params?.regUrl, pageTitle(params?.title));
 }

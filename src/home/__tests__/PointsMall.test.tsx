@@ -12,6 +12,7 @@ import { store } from '../../core/store';
 import { completeLogin } from '../../core/store/actions';
 import { initialUsrInfo } from '../../core/store/usrInfo';
 import { deferred } from '../../testing/deferred';
+import { webViewPage as mockPage } from '../../testing/webViewFake';
 import { PointsMall as IosPointsMall } from '../PointsMall.ios';
 import { isTrustedMallServer, pointsMallAddress } from '../PointsMall.shared';
 
@@ -19,25 +20,16 @@ import { isTrustedMallServer, pointsMallAddress } from '../PointsMall.shared';
 const { PointsMall: AndroidPointsMall } =
   jest.requireActual<typeof import('../PointsMall')>('../PointsMall.tsx');
 
-const mockPage = { goBack: jest.fn(), postMessage: jest.fn() };
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => mockPage);
-    return React.createElement(View, { ...props, testID: 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+jest.mock('react-native-webview', () => require('../../testing/webViewFake').webViewModule());
 jest.mock('../../core/native/UpdateAppModule', () => ({
   UpdateAppModule: { isWeixinAvilible: jest.fn(), downloadApp: jest.fn() },
 }));
 jest.mock('../../app/NavigationService', () => ({
   NavigationService: { goBack: jest.fn(), navigate: jest.fn(), reset: jest.fn() },
 }));
-jest.mock('../../core/overlay/LoadingOverlay', () => ({
-  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../core/overlay/LoadingOverlay', () =>
+  require('../../testing/overlayFakes').loadingOverlayModule(),
+);
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(),
   dismissBrowser: jest.fn(),

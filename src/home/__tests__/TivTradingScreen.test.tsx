@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { isValidElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -12,18 +12,17 @@ import { initialUsrInfo } from '../../core/store/usrInfo';
 import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
 import { deferred } from '../../testing/deferred';
 import { http, type FakeReply } from '../../testing/httpFake';
+import { commitInLatestSheet, fixClock, letListCellsLand } from '../../testing/listScreen';
+import { settle } from '../../testing/settle';
 import { screenProps } from '../../testing/stackScreen';
 import { TivTradingScreen } from '../TivTradingScreen';
 import type { TimeSelection, TimeSelectorProps } from '../widgets/TimeSelector';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
-jest.mock('../../core/overlay/BottomSheet', () => ({
-  BottomSheet: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../core/overlay/toast', () => require('../../testing/overlayFakes').toastModule());
+jest.mock('../../core/overlay/BottomSheet', () =>
+  require('../../testing/overlayFakes').bottomSheetModule(),
+);
 jest.mock('../../onboarding/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
 
 const gate = jest.mocked(UserStatusChecker);
@@ -51,12 +50,6 @@ const rowsOf = (prefix: string, count: number) =>
 
 function page(rows: TradingRow[], sum = String(rows.length), amount = '100.00'): FakeReply {
   return { rspCd: '000000', rspMap: { sumMap: { SUM: sum, TXN_AMT: amount } }, rspData: rows };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 /** Renders the screen and lets the gate answer. */
@@ -90,44 +83,12 @@ async function openFilterAndConfirm(choose: () => void = () => undefined) {
 /** Commits a time choice as the selector in the sheet would. */
 async function commitTime(selection: Partial<TimeSelection>) {
   fireEvent.press(screen.getByTestId('trading-period'));
-  const content = sheet.show.mock.calls.at(-1)?.[0]?.content;
-  if (!isValidElement(content)) throw new Error('no time selector in the sheet');
-  const { commitFunction } = (content as ReactElement<TimeSelectorProps>).props;
-  const whole: TimeSelection = {
-    screenType: 'section',
-    startDate: '',
-    endDate: '',
-    currentDate: '',
-    type: 'startDate',
-    rightTime: true,
-    errMsg: '',
-    ...selection,
-  };
-  await act(async () => commitFunction?.(whole));
-  await settle();
+  await commitInLatestSheet(sheet.show, selection);
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fixClock(NOW);
   gate.mockResolvedValue(true);
   act(() => {
     store.dispatch(completeLogin({ ...initialUsrInfo, merNo: MERCHANT }));
@@ -137,10 +98,7 @@ beforeEach(() => {
 describe('TivTradingScreen', () => {
   // Inside a describe block this runs before the library's own cleanup, which waits outside act.
   afterEach(async () => {
-    // The list renders its cells in batches on a 50 ms timer; let the last batch land in act.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    });
+    await letListCellsLand();
     jest.useRealTimers();
   });
 

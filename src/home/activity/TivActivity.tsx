@@ -12,12 +12,12 @@ import { Api } from '../../core/api';
 import { HttpClient } from '../../core/http/HttpClient';
 import { useRequest } from '../../core/request';
 import { isIphoneX, screenH, screenW } from '../../core/scaling';
+import { Backdrop } from '../../core/widgets/Backdrop';
 import { Picture } from '../../images';
+import { ActivityBack, PanelHeading, ACTIVITY_TEXT_COLOR as TEXT_COLOR } from './activityParts';
 import { EMPTY_ACTIVITY, readActivity, stagePeriod, stagePicture, withdrawLabel } from './activity';
 
 type Props = ScreenProps<'TivActivity'>;
-
-const TEXT_COLOR = '#491D10';
 
 function StageRow({ stage }: { stage: ActivityStage }) {
   return (
@@ -46,16 +46,6 @@ function StageRow({ stage }: { stage: ActivityStage }) {
   );
 }
 
-function PanelHeading({ title }: { title: string }) {
-  return (
-    <View style={styles.heading}>
-      <Picture name="tiv_activity_tip" width={13} height={12} />
-      <Text style={styles.headingText}>{title}</Text>
-      <Picture name="tiv_activity_tip" width={13} height={12} />
-    </View>
-  );
-}
-
 export function TivActivity({ navigation, route }: Props) {
   const { mercId } = route.params;
   const { load } = useRequest();
@@ -72,23 +62,9 @@ export function TivActivity({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <Picture
-        name="tiv_activity_bg"
-        width={screenW}
-        height={screenH}
-        fit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <Backdrop name="tiv_activity_bg" />
       <View style={[styles.header, { marginTop: isIphoneX() ? 55 : 33 }]}>
-        <Pressable
-          testID="activity-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Picture name="tiv_public_arrow_left" width={12} height={21} />
-        </Pressable>
+        <ActivityBack testID="activity-back" onPress={() => navigation.goBack()} />
         <Text style={styles.title}>刷够返奖励</Text>
         <Pressable
           testID="activity-rules"
@@ -102,13 +78,7 @@ export function TivActivity({ navigation, route }: Props) {
       <Text style={styles.rewardTitle}>刷够返奖励金</Text>
       <Text testID="activity-reward" style={styles.reward}>{`${activity.BAL_AMT}元`}</Text>
       <View style={styles.feePanel}>
-        <Picture
-          name="tiv_activity_container"
-          width={screenW - 40}
-          height={113}
-          fit="cover"
-          style={StyleSheet.absoluteFill}
-        />
+        <Backdrop name="tiv_activity_container" width={screenW - 40} height={113} />
         <Text testID="activity-fee" style={styles.feeText}>
           {`您已缴纳服务费${activity.FWF_AMT}元，达成全部阶段任务，点击按钮即可获取返现奖励！`}
         </Text>
@@ -124,14 +94,8 @@ export function TivActivity({ navigation, route }: Props) {
         </Pressable>
       </View>
       <View style={styles.stagePanel}>
-        <Picture
-          name="tiv_activity_listBg"
-          width={screenW - 40}
-          height={screenH / 2}
-          fit="cover"
-          style={StyleSheet.absoluteFill}
-        />
-        <PanelHeading title="阶段数据" />
+        <Backdrop name="tiv_activity_listBg" width={screenW - 40} height={screenH / 2} />
+        <PanelHeading title="阶段数据" style={styles.heading} />
         <Text style={styles.note}>达标状态次日更新</Text>
         <ScrollView
           testID="activity-stages"
@@ -180,13 +144,7 @@ const styles = StyleSheet.create({
   },
   withdrawText: { fontSize: 16, color: '#FFFFFF' },
   stagePanel: { width: screenW - 40, height: screenH / 2, marginLeft: 20, marginTop: 10 },
-  heading: {
-    marginTop: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headingText: { marginHorizontal: 8, fontSize: 16, color: TEXT_COLOR },
+  heading: { marginTop: 20 },
   note: { marginTop: 5, fontSize: 12, color: '#F74523', textAlign: 'center' },
   stageList: { marginTop: 20, marginBottom: 10 },
   stage: {

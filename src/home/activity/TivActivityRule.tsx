@@ -1,14 +1,14 @@
 // The activity's rules, text that ships with the app. The route's activity record is kept for
 // the rules screen's opener; nothing of it is shown.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { isIphoneX, screenH, screenW } from '../../core/scaling';
+import { isIphoneX, screenW } from '../../core/scaling';
+import { Backdrop } from '../../core/widgets/Backdrop';
 import { Picture } from '../../images';
+import { ActivityBack, PanelHeading, ACTIVITY_TEXT_COLOR as TEXT_COLOR } from './activityParts';
 
 type Props = ScreenProps<'TivActivityRule'>;
-
-const TEXT_COLOR = '#491D10';
 
 export const ACTIVITY_RULES: readonly { heading: string; text: string }[] = [
   { heading: '1. 参与条件', text: '已缴纳服务费的商户可参与本活动。' },
@@ -19,41 +19,17 @@ export const ACTIVITY_RULES: readonly { heading: string; text: string }[] = [
 export function TivActivityRule({ navigation }: Props) {
   return (
     <View style={styles.page}>
-      <Picture
-        name="tiv_activity_rule_bg"
-        width={screenW}
-        height={screenH}
-        fit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <Backdrop name="tiv_activity_rule_bg" />
       <View style={[styles.header, { marginTop: isIphoneX() ? 55 : 33 }]}>
-        <Pressable
-          testID="activity-rule-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Picture name="tiv_public_arrow_left" width={12} height={21} />
-        </Pressable>
+        <ActivityBack testID="activity-rule-back" onPress={() => navigation.goBack()} />
       </View>
       {/* In a view: on the web a bare drawing would be painted under the background. */}
       <View style={styles.titlePicture}>
         <Picture name="tiv_activity_rule_titile" width={screenW - 80} height={62} />
       </View>
       <View style={styles.panel}>
-        <Picture
-          name="tiv_activity_rule_container"
-          width={screenW - 40}
-          height={300}
-          fit="cover"
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.heading}>
-          <Picture name="tiv_activity_tip" width={13} height={12} />
-          <Text style={styles.headingText}>规则说明</Text>
-          <Picture name="tiv_activity_tip" width={13} height={12} />
-        </View>
+        <Backdrop name="tiv_activity_rule_container" width={screenW - 40} height={300} />
+        <PanelHeading title="规则说明" style={styles.heading} />
         {ACTIVITY_RULES.map((rule, index) => (
           <View key={rule.heading} style={index === 0 ? styles.firstRule : styles.rule}>
             <Text style={styles.ruleHeading}>{rule.heading}</Text>
@@ -76,13 +52,7 @@ const styles = StyleSheet.create({
     marginTop: 200,
     paddingHorizontal: 20,
   },
-  heading: {
-    marginTop: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headingText: { marginHorizontal: 8, fontSize: 16, color: TEXT_COLOR },
+  heading: { marginTop: 30 },
   firstRule: { marginTop: 20 },
   rule: { marginTop: 5 },
   ruleHeading: { fontSize: 15, fontWeight: 'bold', color: TEXT_COLOR },

@@ -3,6 +3,7 @@
  * someone; the notices icon is a touch area of its own either way, so a tap on it never opens
  * the switch.
  */
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/routes';
@@ -45,39 +46,41 @@ export function HomeHeader({ usrInfo, data, flag, navigation, onChangeUser }: Pr
                 </View>
               </MercSwitch>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="消息"
-              testID="home-notices"
-              hitSlop={8}
-              onPress={openNotices}
-            >
+            <NoticesButton onPress={openNotices}>
               <Picture
                 name={data.messageIsRead ? 'tiv_home_messageTips' : 'tiv_home_messageTipsOn'}
                 width={25}
                 height={24}
               />
-            </Pressable>
+            </NoticesButton>
           </>
         ) : (
           <>
             <Text style={styles.lightName} numberOfLines={1} testID="home-merchant-name">
               {name}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="消息"
-              testID="home-notices"
-              hitSlop={8}
-              onPress={openNotices}
-            >
+            <NoticesButton onPress={openNotices}>
               {/* Without the switch the icon never shows the unread state. */}
               <Picture name="tiv_home_messageTips" width={31} height={30} />
-            </Pressable>
+            </NoticesButton>
           </>
         )}
       </View>
     </View>
+  );
+}
+
+function NoticesButton({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="消息"
+      testID="home-notices"
+      hitSlop={8}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 
 import type { LatestOrderParams } from '../../core/apiParams/home';
 import { readList, readText } from '../../core/http/readers';
-import type { PictureName } from '../../images';
+import { cardPicture } from '../widgets/tradingCell';
 
 export const HomeTexts = {
   noMerchant: '未开通商户',
@@ -96,17 +96,8 @@ export function hasUnread(rspData: unknown): boolean {
   return readList(rspData).some((row) => readText(row.IS_READ) === '0');
 }
 
-const TRANS_IMAGES: Readonly<Record<string, PictureName>> = {
-  支付宝消费: 'tiv_public_zfb',
-  微信消费: 'tiv_public_wx',
-  银联二维码消费: 'tiv_public_qrcode',
-  云闪付消费: 'tiv_public_ysf',
-  有卡消费: 'tiv_public_card',
-};
-
-export function transImage(txnCd: string): PictureName {
-  return Object.hasOwn(TRANS_IMAGES, txnCd) ? TRANS_IMAGES[txnCd] : 'tiv_public_other';
-}
+/** The same picture a transaction card of the trading list shows for the type. */
+export const transImage = cardPicture;
 
 /** "YYYYMMDDHHmmss" as "YYYY/MM/DD HH:mm:ss"; any other text is shown as it came. */
 export function transTime(text: string): string {

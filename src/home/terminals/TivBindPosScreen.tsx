@@ -4,7 +4,7 @@
  * the terminal tile through.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
@@ -18,7 +18,7 @@ import { isIphoneX, screenW } from '../../core/scaling';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { changeBindFlgAction } from '../../core/store/actions';
 import { BackArrow } from '../../core/widgets/BackArrow';
-import { Picture } from '../../images';
+import { SerialNumberRow } from '../../core/widgets/SerialNumberRow';
 import { scanSerialNumber } from '../../onboarding/serialScanner';
 import { serialConfirmText, serialProblem, takeSerialInput } from '../../onboarding/terminalSerial';
 import { BOUND_ELSEWHERE_TEXT, bindFields, isBoundElsewhere, takeScannedSerial } from './terminals';
@@ -78,37 +78,20 @@ export function TivBindPosScreen({ navigation }: Props) {
 
       <View style={styles.body}>
         <Text style={styles.heading}>机器序列号</Text>
-        <View style={styles.row}>
-          <Text style={styles.label}>SN号 </Text>
-          <View style={styles.box}>
-            <TextInput
-              testID="bind-terminal-sn"
-              style={styles.input}
-              value={posSn}
-              onChangeText={(typed) => setPosSn((previous) => takeSerialInput(previous, typed))}
-              maxLength={25}
-              autoCapitalize="none"
-              autoCorrect={false}
-              clearButtonMode="always"
-              underlineColorAndroid="transparent"
-              placeholder="请扫描或输入绑定的终端序列号"
-              placeholderTextColor={AppColors.placeholderTextColor}
-            />
-            <Pressable
-              testID="bind-terminal-scan"
-              accessibilityRole="button"
-              accessibilityLabel="扫描"
-              style={styles.scan}
-              onPress={() =>
-                scanSerialNumber(navigation, (code) =>
-                  setPosSn((previous) => takeScannedSerial(previous, code)),
-                )
-              }
-            >
-              <Picture name="tiv_bind_scan" width={22} height={22} />
-            </Pressable>
-          </View>
-        </View>
+        <SerialNumberRow
+          testID="bind-terminal"
+          style={styles.row}
+          boxStyle={styles.box}
+          value={posSn}
+          onChangeText={(typed) => setPosSn((previous) => takeSerialInput(previous, typed))}
+          clearButtonMode="always"
+          underlineColorAndroid="transparent"
+          onScan={() =>
+            scanSerialNumber(navigation, (code) =>
+              setPosSn((previous) => takeScannedSerial(previous, code)),
+            )
+          }
+        />
       </View>
 
       <View style={styles.bottomBar}>
@@ -133,31 +116,8 @@ const styles = StyleSheet.create({
   title: { marginLeft: screenW / 2 - 75, fontSize: 18, color: AppColors.textPrimary },
   body: { marginTop: 19, paddingTop: 20 },
   heading: { marginLeft: 20, fontSize: 20, color: AppColors.textPrimary },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 28,
-    marginHorizontal: 20,
-  },
-  label: { fontSize: 15, color: AppColors.textPrimary },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 12,
-    paddingHorizontal: 10,
-    backgroundColor: AppColors.WHITE,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#D0D0D0',
-  },
-  input: {
-    width: 228,
-    height: 32,
-    padding: 0,
-    fontSize: 13,
-    color: AppColors.textPrimary,
-  },
-  scan: { paddingLeft: 6, paddingVertical: 5 },
+  row: { marginTop: 28, marginHorizontal: 20 },
+  box: { marginLeft: 12 },
   bottomBar: {
     position: 'absolute',
     left: 0,

@@ -17,14 +17,12 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { BottomSheet } from '../../core/overlay/BottomSheet';
 import { Toast, ToastDuration } from '../../core/overlay/toast';
 import { PagedList } from '../../core/paging/PagedList';
-import { usePagedList, type PagedList as PagedListState } from '../../core/paging/usePagedList';
-import type { RequestFailure } from '../../core/request';
-import { isIphoneX, screenH } from '../../core/scaling';
+import { showPageRefusal, useCheckedPagedList } from '../../core/paging/useCheckedPagedList';
 import { Picture } from '../../images';
 import { dayText, monthBefore, rangeProblem, readDay } from '../tradingDates';
 import { periodOfChoice } from '../tradingQuery';
 import type { TimeSelection } from '../widgets/TimeSelector';
-import { TimeSelector } from '../widgets/TimeSelector';
+import { showTimeSelectorSheet } from '../widgets/timeSheet';
 import {
   readRecordsPage,
   recordsFields,
@@ -66,13 +64,6 @@ function passesChecks(range: RecordsRange): boolean {
   return problem === null;
 }
 
-function showRefusal(failure: RequestFailure) {
-  // A request that failed outright shows nothing; a refusal shows the server's text.
-  if (failure.kind === 'refused' && failure.message) {
-    Toast.show(failure.message, { duration: ToastDuration.LONG, position: CENTRE });
-  }
-}
-
 function RecordCell({ row, onPress }: { row: WithdrawalRow; onPress: () => void }) {
   const status = statusOf(row.ORD_STS);
   return (
@@ -98,28 +89,16 @@ export function WithdrawDetail({ navigation }: Props) {
     (page: number) => HttpClient.post(Api.getMercOrdWithdraw, recordsFields(range, page)),
     [range],
   );
-  const list = usePagedList<WithdrawalRow>({
+  const checkRange = useCallback(() => passesChecks(latestRange.current), []);
+  // The list's own pull and scroll go through the checks too.
+  const list = useCheckedPagedList<WithdrawalRow>({
     fetchPage,
     readRows: readRecordsPage,
-    onFailure: showRefusal,
+    onFailure: showPageRefusal,
     pageSize: RECORDS_PAGE_SIZE,
+    passesChecks: checkRange,
   });
-  const { refresh, loadMore } = list;
-
-  const queryFirstPage = useCallback(() => {
-    if (passesChecks(latestRange.current)) refresh();
-  }, [refresh]);
-
-  const queryNextPage = useCallback(() => {
-    // Nothing before the first page is in, and nothing while a page is on its way.
-    if (list.page === 0 || list.status !== 'idle') return;
-    // Fewer rows than the pages asked for: the list ends here, without a request or a check.
-    if (list.rows.length < RECORDS_PAGE_SIZE * list.page) {
-      loadMore();
-      return;
-    }
-    if (passesChecks(latestRange.current)) loadMore();
-  }, [list.page, list.status, list.rows.length, loadMore]);
+  const queryFirstPage = list.refresh;
 
   useEffect(() => {
     queryFirstPage();
@@ -138,29 +117,14 @@ export function WithdrawDetail({ navigation }: Props) {
 
   const openTimeSelector = () => {
     const held = latestRange.current;
-    BottomSheet.show({
-      showToolBar: false,
-      minHeight: isIphoneX() ? screenH - 44 : screenH - 30,
-      content: (
-        <TimeSelector
-          screenType="section"
-          screenTypeEnable={false}
-          startDate={formatDateToStr(held.startDate)}
-          endDate={formatDateToStr(held.endDate)}
-          currentDate={formatDateToStr(held.currentDate)}
-          type="startDate"
-          closeWindow={() => BottomSheet.hide()}
-          commitFunction={commitTime}
-        />
-      ),
+    showTimeSelectorSheet({
+      screenType: 'section',
+      screenTypeEnable: false,
+      startDate: formatDateToStr(held.startDate),
+      endDate: formatDateToStr(held.endDate),
+      currentDate: formatDateToStr(held.currentDate),
+      commitFunction: commitTime,
     });
-  };
-
-  // The list's own pull and scroll go through the checks too.
-  const checkedList: PagedListState<WithdrawalRow> = {
-    ...list,
-    refresh: queryFirstPage,
-    loadMore: queryNextPage,
   };
 
   return (
@@ -180,7 +144,7 @@ export function WithdrawDetail({ navigation }: Props) {
       </View>
       <PagedList
         testID="withdraw-list"
-        list={checkedList}
+        list={list}
         keyExtractor={(row, index) => `${row.ORD_ID}-${index}`}
         renderItem={({ item }) => (
           <RecordCell

@@ -18,6 +18,7 @@ import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { PrimaryButton } from '../../core/widgets/PrimaryButton';
+import { useReloadOnReturn } from '../../core/widgets/useReloadOnReturn';
 import { Picture } from '../../images';
 import {
   bankLogoOf,
@@ -115,23 +116,7 @@ export function WithdrawScreen({ navigation, route }: Props) {
     );
   }, [load]);
 
-  useEffect(() => {
-    loadBalance();
-    // The first focus comes with the mount, which has loaded already.
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      left = false;
-      loadBalance();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, loadBalance]);
+  useReloadOnReturn(navigation, loadBalance);
 
   const changeAmount = (typed: string) => {
     const next = filterAmount(typed);

@@ -1,33 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../app/NavigationService';
-import { ScanModule } from '../../core/native/ScanModule';
-import { showAlert, type AlertButton } from '../../core/overlay/alert';
+import { showAlert } from '../../core/overlay/alert';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
 import { store } from '../../core/store';
 import { completeLogin } from '../../core/store/actions';
 import { initialUsrInfo } from '../../core/store/usrInfo';
 import { http } from '../../testing/httpFake';
+import { renderInStore, scanWithModule, tapAlert } from '../../testing/serialEntry';
 import { screenProps } from '../../testing/stackScreen';
 import { BindPosRealnameScreen } from '../BindPosRealnameScreen';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
-jest.mock('../../core/overlay/LoadingOverlay', () => ({
-  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
-}));
-jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/overlay/toast', () => require('../../testing/overlayFakes').toastModule());
+jest.mock('../../core/overlay/LoadingOverlay', () =>
+  require('../../testing/overlayFakes').loadingOverlayModule(),
+);
+jest.mock('../../core/overlay/alert', () => require('../../testing/overlayFakes').alertModule());
 jest.mock('../../core/native/ScanModule', () => ({ ScanModule: { sacn: jest.fn() } }));
 jest.mock('../../app/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 
-const sacn = jest.mocked(ScanModule.sacn);
 const alert = jest.mocked(showAlert);
 
 const OPERATOR = 'merc0001';
@@ -36,31 +31,14 @@ const CENTRE_LONG = { duration: 3000, position: 'center' };
 
 function renderScreen() {
   const props = screenProps('BindPosRealnameScreen');
-  render(
-    <Provider store={store}>
-      <BindPosRealnameScreen {...props} />
-    </Provider>,
-  );
+  renderInStore(<BindPosRealnameScreen {...props} />);
   return props.navigation;
 }
 
 const field = () => screen.getByTestId('bind-pos-sn');
 const type = (text: string) => fireEvent.changeText(field(), text);
 
-/** Scans with the iOS module, which calls back with (error, code). */
-function scan(error: string | null, code: string) {
-  fireEvent.press(screen.getByTestId('bind-pos-scan'));
-  const callback = sacn.mock.calls.at(-1)?.[0];
-  act(() => callback?.(error, code));
-}
-
-/** Taps a button of the latest alert. */
-async function tapAlert(text: string) {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  await act(async () => button.onPress?.());
-}
+const scan = (error: string | null, code: string) => scanWithModule('bind-pos-scan', error, code);
 
 async function submitAndConfirm() {
   fireEvent.press(screen.getByTestId('bind-pos-submit'));

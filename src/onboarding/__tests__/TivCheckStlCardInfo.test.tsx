@@ -26,21 +26,17 @@ import {
 } from '../../testing/onboardingSteps';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
-jest.mock('../../core/overlay/LoadingOverlay', () => ({
-  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
-}));
-jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/overlay/BottomSheet', () => ({
-  PlainBottomSheet: { show: jest.fn(), hide: jest.fn() },
-  BottomSheet: { show: jest.fn(), hide: jest.fn() },
-}));
-jest.mock('../../core/native/BaiduOcr', () => ({
-  BaiduOcr: { bankCard: jest.fn(), imageToBase64: jest.fn(), recBankCard: jest.fn() },
-}));
+jest.mock('../../core/overlay/toast', () => require('../../testing/overlayFakes').toastModule());
+jest.mock('../../core/overlay/LoadingOverlay', () =>
+  require('../../testing/overlayFakes').loadingOverlayModule(),
+);
+jest.mock('../../core/overlay/alert', () => require('../../testing/overlayFakes').alertModule());
+jest.mock('../../core/overlay/BottomSheet', () =>
+  require('../../testing/overlayFakes').bottomSheetModule(),
+);
+jest.mock('../../core/native/BaiduOcr', () =>
+  require('../../testing/overlayFakes').bankCardOcrModule(),
+);
 
 const ocr = jest.mocked(BaiduOcr);
 const alert = jest.mocked(showAlert);

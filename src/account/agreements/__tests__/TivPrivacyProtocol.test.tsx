@@ -13,10 +13,9 @@ import { TivPrivacyProtocol } from '../TivPrivacyProtocol';
 jest.mock('../../../core/http/HttpClient', () =>
   require('../../../testing/httpFake').httpClientModule(),
 );
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
 
 const MERCHANT = '831000000000062';
 const AGREEMENT = '特约商户受理银行卡业务服务协议';

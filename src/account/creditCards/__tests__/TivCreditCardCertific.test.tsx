@@ -21,16 +21,15 @@ import { TivCreditCardCertific } from '../TivCreditCardCertific';
 jest.mock('../../../core/http/HttpClient', () =>
   require('../../../testing/httpFake').httpClientModule(),
 );
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
-jest.mock('../../../core/overlay/LoadingOverlay', () => ({
-  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
-}));
-jest.mock('../../../core/native/BaiduOcr', () => ({
-  BaiduOcr: { bankCard: jest.fn(), imageToBase64: jest.fn(), recBankCard: jest.fn() },
-}));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
+jest.mock('../../../core/overlay/LoadingOverlay', () =>
+  require('../../../testing/overlayFakes').loadingOverlayModule(),
+);
+jest.mock('../../../core/native/BaiduOcr', () =>
+  require('../../../testing/overlayFakes').bankCardOcrModule(),
+);
 
 // Made up; the ID number's check character is right.
 const ID = '310107199303030041';

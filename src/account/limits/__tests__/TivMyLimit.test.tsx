@@ -13,10 +13,9 @@ import { settleTypeLabel, TivMyLimit } from '../TivMyLimit';
 jest.mock('../../../core/http/HttpClient', () =>
   require('../../../testing/httpFake').httpClientModule(),
 );
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
 jest.mock('../../../core/storage/storage', () => {
   const actual = jest.requireActual('../../../core/storage/storage');
   return { ...actual, storage: { load: jest.fn(), save: jest.fn() } };

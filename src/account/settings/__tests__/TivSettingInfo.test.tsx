@@ -23,14 +23,15 @@ jest.mock('expo-application', () => ({
   nativeBuildVersion: '10',
   nativeApplicationVersion: '2.3.1',
 }));
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
-jest.mock('../../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../core/overlay/LoadingOverlay', () => ({
-  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
+jest.mock('../../../core/overlay/alert', () =>
+  require('../../../testing/overlayFakes').alertModule(),
+);
+jest.mock('../../../core/overlay/LoadingOverlay', () =>
+  require('../../../testing/overlayFakes').loadingOverlayModule(),
+);
 jest.mock('../../../app/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Toast } from '../../../core/overlay/toast';
 import { http, type FakeReply } from '../../../testing/httpFake';
+import { settle } from '../../../testing/settle';
 import { navigatedParams, screenProps } from '../../../testing/stackScreen';
 import { TivActivity } from '../TivActivity';
 import { TivActivityRule } from '../TivActivityRule';
@@ -9,10 +10,9 @@ import { TivActivityRule } from '../TivActivityRule';
 jest.mock('../../../core/http/HttpClient', () =>
   require('../../../testing/httpFake').httpClientModule(),
 );
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
 
 const failToast = jest.mocked(Toast.fail);
 const MERCHANT = '831000000000012';
@@ -32,12 +32,6 @@ const ACTIVITY = {
   COMP_STS: 'P',
   List: [stage('1', 'S'), stage('2', 'P')],
 };
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function open(reply: FakeReply | 'fail' | 'hold' = { rspCd: '000000', rspMap: ACTIVITY }) {
   if (reply === 'fail') http.fail('getActiveProgressInfo');

@@ -10,10 +10,9 @@ import { TivGonggaoListView } from '../TivGonggaoListView';
 jest.mock('../../../core/http/HttpClient', () =>
   require('../../../testing/httpFake').httpClientModule(),
 );
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
 
 const CENTRE = { position: 'center' };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { Overlay, OverlayHost } from '../../../core/overlay/Overlay';
+import { OverlayHost } from '../../../core/overlay/Overlay';
 import { LoadingOverlay } from '../../../core/overlay/LoadingOverlay';
 import { Toast } from '../../../core/overlay/toast';
 import { store } from '../../../core/store';
@@ -10,6 +10,7 @@ import { completeLogin, removeLogin } from '../../../core/store/actions';
 import { initialUsrInfo } from '../../../core/store/usrInfo';
 import { deferred } from '../../../testing/deferred';
 import { http } from '../../../testing/httpFake';
+import { trackOverlays } from '../../../testing/overlays';
 import { DashLine } from '../DashLine';
 import {
   BAD_ADDRESS_TEXT,
@@ -37,18 +38,12 @@ const MER_NO = '831000000000011';
 const PAGE = 'https://face.example.com/check?ticket=ab12';
 const CENTRE = { duration: 3500, position: 'center' };
 
-let shown: number[] = [];
+let overlays: ReturnType<typeof trackOverlays>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockPlatform = 'android';
-  shown = [];
-  const show = Overlay.show.bind(Overlay);
-  jest.spyOn(Overlay, 'show').mockImplementation((...args) => {
-    const key = show(...args);
-    shown.push(key);
-    return key;
-  });
+  overlays = trackOverlays();
   jest.spyOn(Toast, 'fail').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -60,7 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => {
-    shown.forEach((key) => Overlay.hide(key));
+    overlays.hideAll();
     store.dispatch(removeLogin());
   });
   jest.restoreAllMocks();

@@ -3,12 +3,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ClickGuard } from '../../../core/ClickGuard';
-import { Overlay, OverlayHost } from '../../../core/overlay/Overlay';
+import { OverlayHost } from '../../../core/overlay/Overlay';
 import { Toast } from '../../../core/overlay/toast';
 import { store } from '../../../core/store';
 import { completeLogin, removeLogin } from '../../../core/store/actions';
 import { initialUsrInfo, type UsrInfo } from '../../../core/store/usrInfo';
 import { http } from '../../../testing/httpFake';
+import { trackOverlays } from '../../../testing/overlays';
 import { MercSwitch } from '../../MercSwitch';
 import { switchedUsrInfo } from '../mercSwitching';
 
@@ -61,20 +62,14 @@ const SWITCH_REPLY = {
 };
 
 let now = 1_000_000;
-let shown: number[] = [];
+let overlays: ReturnType<typeof trackOverlays>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   // Far enough on that the app-wide tap time of an earlier test is never in the way.
   now += 60_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  shown = [];
-  const show = Overlay.show.bind(Overlay);
-  jest.spyOn(Overlay, 'show').mockImplementation((...args) => {
-    const key = show(...args);
-    shown.push(key);
-    return key;
-  });
+  overlays = trackOverlays();
   jest.spyOn(Toast, 'fail').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
   store.dispatch(completeLogin(SESSION));
@@ -82,7 +77,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => {
-    shown.forEach((key) => Overlay.hide(key));
+    overlays.hideAll();
     store.dispatch(removeLogin());
   });
   jest.restoreAllMocks();

@@ -1,36 +1,35 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../../app/NavigationService';
 import { decryptByDES } from '../../../core/crypto/ciphers';
-import { ScanModule } from '../../../core/native/ScanModule';
-import { showAlert, type AlertButton } from '../../../core/overlay/alert';
+import { showAlert } from '../../../core/overlay/alert';
 import { LoadingOverlay } from '../../../core/overlay/LoadingOverlay';
 import { Toast } from '../../../core/overlay/toast';
 import { store } from '../../../core/store';
 import { completeLogin } from '../../../core/store/actions';
 import { initialUsrInfo } from '../../../core/store/usrInfo';
 import { http } from '../../../testing/httpFake';
+import { renderInStore, scanWithModule, tapAlert } from '../../../testing/serialEntry';
 import { screenProps } from '../../../testing/stackScreen';
 import { TivBindPosScreen } from '../TivBindPosScreen';
 
 jest.mock('../../../core/http/HttpClient', () =>
   require('../../../testing/httpFake').httpClientModule(),
 );
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
-jest.mock('../../../core/overlay/LoadingOverlay', () => ({
-  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
-}));
-jest.mock('../../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
+jest.mock('../../../core/overlay/LoadingOverlay', () =>
+  require('../../../testing/overlayFakes').loadingOverlayModule(),
+);
+jest.mock('../../../core/overlay/alert', () =>
+  require('../../../testing/overlayFakes').alertModule(),
+);
 jest.mock('../../../core/native/ScanModule', () => ({ ScanModule: { sacn: jest.fn() } }));
 jest.mock('../../../app/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 
-const sacn = jest.mocked(ScanModule.sacn);
 const alert = jest.mocked(showAlert);
 
 const OPERATOR = '13800000043';
@@ -40,11 +39,7 @@ const BOUND_ELSEWHERE = '此终端已被其他商户绑定，请确认SN是否�
 
 function renderScreen() {
   const props = screenProps('TivBindPosScreen');
-  render(
-    <Provider store={store}>
-      <TivBindPosScreen {...props} />
-    </Provider>,
-  );
+  renderInStore(<TivBindPosScreen {...props} />);
   return props.navigation;
 }
 
@@ -52,19 +47,8 @@ const field = () => screen.getByTestId('bind-terminal-sn');
 const button = () => screen.getByTestId('bind-terminal-submit');
 const type = (text: string) => fireEvent.changeText(field(), text);
 
-/** Scans with the iOS module, which calls back with (error, code). */
-function scan(error: string | null, code: string) {
-  fireEvent.press(screen.getByTestId('bind-terminal-scan'));
-  const callback = sacn.mock.calls.at(-1)?.[0];
-  act(() => callback?.(error, code));
-}
-
-async function tapAlert(text: string) {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
-  const found = buttons.find((candidate) => candidate.text === text);
-  if (!found) throw new Error(`no alert button ${text}`);
-  await act(async () => found.onPress?.());
-}
+const scan = (error: string | null, code: string) =>
+  scanWithModule('bind-terminal-scan', error, code);
 
 async function bindAndConfirm() {
   fireEvent.press(button());

@@ -1,25 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { isValidElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import { BottomSheet } from '../../../core/overlay/BottomSheet';
 import { Toast } from '../../../core/overlay/toast';
 import { http, type FakeReply } from '../../../testing/httpFake';
+import { commitInLatestSheet, fixClock, letListCellsLand } from '../../../testing/listScreen';
+import { settle } from '../../../testing/settle';
 import { screenProps } from '../../../testing/stackScreen';
-import type { TimeSelection, TimeSelectorProps } from '../../widgets/TimeSelector';
+import type { TimeSelectorProps } from '../../widgets/TimeSelector';
 import { WithdrawDetail } from '../WithdrawDetail';
 import type { WithdrawalRow } from '../withdrawRecords';
 
 jest.mock('../../../core/http/HttpClient', () =>
   require('../../../testing/httpFake').httpClientModule(),
 );
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
-jest.mock('../../../core/overlay/BottomSheet', () => ({
-  BottomSheet: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
+jest.mock('../../../core/overlay/BottomSheet', () =>
+  require('../../../testing/overlayFakes').bottomSheetModule(),
+);
 
 const toast = jest.mocked(Toast.show);
 const sheet = jest.mocked(BottomSheet);
@@ -43,12 +44,6 @@ const rowsOf = (prefix: string, count: number) =>
 
 const page = (rows: WithdrawalRow[]): FakeReply => ({ rspCd: '000000', rspMap: { list: rows } });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function open() {
   const props = screenProps('WithdrawDetail');
   render(<WithdrawDetail {...props} />);
@@ -68,51 +63,17 @@ async function scrollToEnd() {
 /** Commits a range as the selector in the sheet would. */
 async function commitRange(startDate: string, endDate: string) {
   fireEvent.press(screen.getByTestId('withdraw-range'));
-  const content = sheet.show.mock.calls.at(-1)?.[0]?.content;
-  if (!isValidElement(content)) throw new Error('no time selector in the sheet');
-  const { commitFunction } = (content as ReactElement<TimeSelectorProps>).props;
-  const selection: TimeSelection = {
-    screenType: 'section',
-    startDate,
-    endDate,
-    currentDate: startDate,
-    type: 'startDate',
-    rightTime: true,
-    errMsg: '',
-  };
-  await act(async () => commitFunction?.(selection));
-  await settle();
+  await commitInLatestSheet(sheet.show, { startDate, endDate, currentDate: startDate });
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fixClock(NOW);
 });
 
 describe('WithdrawDetail', () => {
   afterEach(async () => {
-    // The list renders its cells in batches on a 50 ms timer; let the last batch land in act.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    });
+    await letListCellsLand();
     jest.useRealTimers();
   });
 

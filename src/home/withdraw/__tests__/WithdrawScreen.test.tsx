@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LoadingOverlay } from '../../../core/overlay/LoadingOverlay';
 import { Toast } from '../../../core/overlay/toast';
 import { http, type FakeReply } from '../../../testing/httpFake';
+import { settle } from '../../../testing/settle';
 import { navigatedParams, screenProps } from '../../../testing/stackScreen';
 import { WithdrawScreen } from '../WithdrawScreen';
 
 jest.mock('../../../core/http/HttpClient', () =>
   require('../../../testing/httpFake').httpClientModule(),
 );
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
-jest.mock('../../../core/overlay/LoadingOverlay', () => ({
-  LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
+jest.mock('../../../core/overlay/LoadingOverlay', () =>
+  require('../../../testing/overlayFakes').loadingOverlayModule(),
+);
 
 const failToast = jest.mocked(Toast.fail);
 const busy = jest.mocked(LoadingOverlay);
@@ -29,12 +29,6 @@ const fees = (fee: string, tax: string): FakeReply => ({
   rspCd: '000000',
   rspMap: { CAL_FEE_AMT: fee, CAL_TAX_FEE: tax },
 });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function open(params?: { avlAmt?: string }) {
   const props = screenProps('WithdrawScreen', params);

@@ -14,26 +14,20 @@ import { Text } from 'react-native';
 import { NavigationService } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/routes';
 import { http } from '../../../testing/httpFake';
+import { settle } from '../../../testing/settle';
 import { HomeRoutes } from '../../HomeRoutes';
 
 jest.mock('../../../core/http/HttpClient', () =>
   require('../../../testing/httpFake').httpClientModule(),
 );
-jest.mock('../../../core/overlay/toast', () => ({
-  ...jest.requireActual('../../../core/overlay/toast'),
-  Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../../core/overlay/toast', () =>
+  require('../../../testing/overlayFakes').toastModule(),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function TabsStandIn() {
   return <Text>tabs</Text>;
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 async function openStack() {
