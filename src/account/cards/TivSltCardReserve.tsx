@@ -72,7 +72,8 @@ export function TivSltCardReserve({ navigation }: Props) {
   );
 
   const readCard = useCardPhotoUpload(Constants.IMAGE_FILE_TYPE_SLTCARD, {
-    onPhoto: (base64) => change({ bankCardPic: base64 }),
+    // A new photo is sent only once it uploads: the token of an earlier one no longer goes.
+    onPhoto: (base64) => change({ bankCardPic: base64, bankCardToken: '' }),
     onToken: (fileToken) => change({ bankCardToken: fileToken }),
     onReading: ({ cardNo, bankName }) => {
       if (bankName) lookUpBank(bankName);

@@ -55,7 +55,8 @@ export function TivCreditCardCertific({ navigation, route }: Props) {
   const change = (changes: Partial<CreditCardForm>) => setForm((f) => ({ ...f, ...changes }));
 
   const readCard = useCardPhotoUpload(Constants.IMAGE_FILE_TYPE_CRE, {
-    onPhoto: (base64) => change({ bankCard: base64 }),
+    // A new photo is sent only once it uploads: the token of an earlier one no longer goes.
+    onPhoto: (base64) => change({ bankCard: base64, bankCardToken: '' }),
     onToken: (fileToken) => change({ bankCardToken: fileToken }),
     onReading: ({ cardNo }) => {
       if (cardNo) change({ cardNum: cardNo });

@@ -188,6 +188,16 @@ describe('the card photo', () => {
     expect(http.calls('stlCheckCardNo')).toEqual([]);
   });
 
+  it('never sends an earlier photo’s token with a new photo that failed to upload', async () => {
+    await fillForm();
+    http.fail('uploadImage');
+    await press('card-change-photo');
+    await press('card-change-submit');
+
+    expect(Toast.show).toHaveBeenCalledWith('请上传银行卡正面照', CENTRE_LONG);
+    expect(http.calls('stlCheckCardNo')).toEqual([]);
+  });
+
   it.each<[string, () => void, [string, object] | null]>([
     ['several banks', () => http.answer('qryBkinInfo', bankReply([CCB, ICBC])), null],
     ['no bank', () => http.answer('qryBkinInfo', bankReply([])), null],

@@ -140,6 +140,14 @@ describe('the card photo', () => {
     fireEvent.changeText(screen.getByTestId('credit-card-phone'), '13800000060');
     expect(isDisabled()).toBe(true);
   });
+
+  it('disables "立即认证" again for a new photo that failed to upload', async () => {
+    await fillForm();
+    expect(isDisabled()).toBe(false);
+    http.fail('uploadImage');
+    await press('credit-card-photo');
+    expect(isDisabled()).toBe(true);
+  });
 });
 
 describe('"立即认证"', () => {
