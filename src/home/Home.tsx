@@ -4,7 +4,6 @@
  * screen comes back into focus, three after a merchant switch; the grid, the banners and the
  * activity card are built with the screen and load once.
  */
-import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { AppColors } from '../core/colors';
 import { getFloatStr, jumpPager } from '../core/formatters';
 import { screenW } from '../core/scaling';
 import { store, useAppSelector } from '../core/store';
+import { useFocusStatusBar } from '../core/widgets/useFocusStatusBar';
 import { Picture } from '../images';
 import { UserStatusChecker } from '../onboarding/UserStatusChecker';
 import { ActiveProgressCard } from './homeScreen/ActiveProgressCard';
@@ -69,7 +69,6 @@ export function Home({ navigation }: Props) {
     // The focus that first shows the screen is the mount's: only a return after a blur reloads.
     let blurred = false;
     const offFocus = navigation.addListener('focus', () => {
-      setStatusBarStyle('light');
       if (!blurred) return;
       loads.queryTotal();
       loads.getOrdList();
@@ -77,14 +76,13 @@ export function Home({ navigation }: Props) {
     });
     const offBlur = navigation.addListener('blur', () => {
       blurred = true;
-      setStatusBarStyle('dark');
     });
-    if (navigation.isFocused()) setStatusBarStyle('light');
     return () => {
       offFocus();
       offBlur();
     };
   }, [navigation, loads]);
+  useFocusStatusBar(navigation);
 
   const onGridSelected = useCallback(
     (route: GridRoute) => jumpPager(navigation.navigate, route),

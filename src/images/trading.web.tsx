@@ -1,51 +1,51 @@
 // The web preview's transaction cards: a long list holds hundreds of them, and a vector tree per
-// row (or an SVG image, rasterised anew for every row on the main thread) doubles the time to the
-// first rows. So each colour and size is painted once on a canvas, and the rows show that bitmap.
+// row (or a bitmap painted and decoded on the main thread) doubles the time to the first rows.
+// So each card is one element drawn by CSS: a white rounded box, the coloured edge and the two
+// faint circles as gradients, clipped by the rounded corners as the vector drawing is.
 import { StyleSheet } from 'react-native';
 
 import type { PictureProps } from './Canvas';
-import { CARD_CIRCLES, CARD_COLORS, CARD_EDGE, CARD_VIEW_BOX } from './tradingCards';
+import {
+  CARD_CIRCLES,
+  CARD_COLORS,
+  CARD_EDGE_WIDTH,
+  CARD_RADIUS,
+  CARD_VIEW_BOX,
+} from './tradingCards';
 
 export { TivPublicTriangle } from './triangle';
 
 const { width: W, height: H } = CARD_VIEW_BOX;
 
-function paint(color: string, width: number, height: number, fit: PictureProps['fit']): string {
-  const ratio = window.devicePixelRatio || 1;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  const context = canvas.getContext('2d');
-  if (!context) return '';
-  // The drawing's own box scaled to fill ('cover') or fit ('contain') the picture's, centred.
-  const scale = (fit === 'cover' ? Math.max : Math.min)(width / W, height / H) * ratio;
-  context.translate((canvas.width - W * scale) / 2, (canvas.height - H * scale) / 2);
-  context.scale(scale, scale);
-  context.fillStyle = '#FFFFFF';
-  context.beginPath();
-  context.roundRect(0, 0, W, H, 8);
-  context.fill();
-  context.fillStyle = color;
-  context.fill(new Path2D(CARD_EDGE));
-  for (const { cx, cy, r, opacity } of CARD_CIRCLES) {
-    context.globalAlpha = opacity;
-    context.beginPath();
-    context.arc(cx, cy, r, 0, 2 * Math.PI);
-    context.fill();
-  }
-  return canvas.toDataURL('image/png');
+function rgba(hex: string, opacity: number): string {
+  const value = parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
 
-const painted = new Map<string, string>();
+// Backgrounds by colour, size and fit, made once each.
+const backgrounds = new Map<string, { background: string; borderRadius: number }>();
 
-function bitmapOf(color: string, width: number, height: number, fit: PictureProps['fit']): string {
+function backgroundOf(color: string, width: number, height: number, fit: PictureProps['fit']) {
   const key = `${color}|${width}|${height}|${fit ?? 'contain'}`;
-  let bitmap = painted.get(key);
-  if (bitmap === undefined) {
-    bitmap = paint(color, width, height, fit);
-    painted.set(key, bitmap);
+  let made = backgrounds.get(key);
+  if (made === undefined) {
+    // The drawing's own box scaled to fill ('cover') or fit ('contain') the picture's, centred.
+    const scale = (fit === 'cover' ? Math.max : Math.min)(width / W, height / H);
+    const left = (width - W * scale) / 2;
+    const top = (height - H * scale) / 2;
+    const at = (x: number, y: number) => `${left + x * scale}px ${top + y * scale}px`;
+    const circles = CARD_CIRCLES.map(
+      ({ cx, cy, r, opacity }) =>
+        `radial-gradient(circle ${r * scale}px at ${at(cx, cy)}, ${rgba(color, opacity)} 99%, transparent 100%)`,
+    );
+    const edge = `linear-gradient(to right, ${color} ${left + CARD_EDGE_WIDTH * scale}px, transparent 0)`;
+    made = {
+      background: [...circles, edge, '#FFFFFF'].join(', '),
+      borderRadius: CARD_RADIUS * scale,
+    };
+    backgrounds.set(key, made);
   }
-  return bitmap;
+  return made;
 }
 
 function cardBackground(defaultColor: string) {
@@ -58,16 +58,13 @@ function cardBackground(defaultColor: string) {
     testID,
   }: PictureProps) {
     return (
-      <img
-        alt=""
-        src={bitmapOf(color, width, height, fit)}
+      <div
         data-testid={testID}
-        draggable={false}
         style={{
-          display: 'block',
           width,
           height,
           pointerEvents: 'none',
+          ...backgroundOf(color, width, height, fit),
           ...(StyleSheet.flatten(style) as object),
         }}
       />

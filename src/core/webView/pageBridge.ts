@@ -2,7 +2,7 @@
  * What the full-screen pages that talk with the app share: the script that turns the page's own
  * post-message function into a message to the app, and the busy box while a page loads.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { LoadingOverlay } from '../overlay/LoadingOverlay';
 import { pageLoadProps } from './pageLoads';
@@ -43,5 +43,6 @@ export function usePageBusy() {
     LoadingOverlay.hide();
   }, []);
   useEffect(() => hide, [hide]);
-  return { show, hide };
+  // One object for the screen's life, so callbacks and listeners built on it stay put.
+  return useMemo(() => ({ show, hide }), [show, hide]);
 }

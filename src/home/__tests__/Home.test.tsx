@@ -7,6 +7,8 @@ import { storage } from '../../core/storage/storage';
 import { store } from '../../core/store';
 import { changeMerc, completeLogin, removeLogin } from '../../core/store/actions';
 import { initialUsrInfo, type UsrInfo } from '../../core/store/usrInfo';
+import { setStatusBarStyle } from 'expo-status-bar';
+
 import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
 import { deferred } from '../../testing/deferred';
 import { http } from '../../testing/httpFake';
@@ -15,6 +17,7 @@ import { Home } from '../Home';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
 jest.mock('../../onboarding/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
+jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
 // The prompts note when the screen asks for them, counted in requests sent so far.
 const mockPromptsAsked: string[] = [];
@@ -106,13 +109,16 @@ type Listener = () => void;
 async function renderHome(usrInfo: Partial<UsrInfo> = {}) {
   store.dispatch(completeLogin({ ...OPENED, ...usrInfo }));
   const props = screenProps('Tabs') as unknown as TabScreenProps<'Home'>;
-  const listeners = new Map<string, Listener>();
+  // Several listeners to one event, as the navigator holds them.
+  const listeners = new Map<string, Set<Listener>>();
   jest.mocked(props.navigation.addListener).mockImplementation(((
     name: string,
     listener: Listener,
   ) => {
-    listeners.set(name, listener);
-    return () => listeners.delete(name);
+    const forName = listeners.get(name) ?? new Set<Listener>();
+    forName.add(listener);
+    listeners.set(name, forName);
+    return () => forName.delete(listener);
   }) as never);
   render(
     <Provider store={store}>
@@ -121,7 +127,7 @@ async function renderHome(usrInfo: Partial<UsrInfo> = {}) {
   );
   await act(async () => undefined);
   const emit = async (name: 'focus' | 'blur') => {
-    await act(async () => listeners.get(name)?.());
+    await act(async () => listeners.get(name)?.forEach((listener) => listener()));
   };
   return { navigation: props.navigation, emit };
 }
@@ -274,6 +280,22 @@ describe('coming back into focus', () => {
     await refocus(emit);
     expect(keysSent().slice(before)).toEqual(['getMyIncome', 'getOrdList', 'getNotices']);
     expect(mockPromptsAsked).toHaveLength(2);
+  });
+});
+
+describe('the status bar', () => {
+  const lastStyle = () => jest.mocked(setStatusBarStyle).mock.calls.at(-1)?.[0];
+
+  it('is light while the screen is in focus and dark once it leaves, by a blur or a reset', async () => {
+    const { emit } = await renderHome();
+    expect(lastStyle()).toBe('light');
+    await emit('blur');
+    expect(lastStyle()).toBe('dark');
+    await emit('focus');
+    expect(lastStyle()).toBe('light');
+    // A reset to the login screen brings no blur: the screen is simply removed.
+    screen.unmount();
+    expect(lastStyle()).toBe('dark');
   });
 });
 

@@ -143,6 +143,11 @@ describe('PointsMall on Android', () => {
 
   it('walks the back key through the page’s history, then closes the screen', () => {
     const { unmount } = mount(AndroidPointsMall);
+    // One listener for the screen's life: later drawings neither drop nor add one.
+    answerWeixin(true);
+    act(() => view().onLoadStart());
+    expect(BackHandler.addEventListener).toHaveBeenCalledTimes(1);
+    expect(removeBackListener).not.toHaveBeenCalled();
     act(() => view().onNavigationStateChange({ canGoBack: true }));
     expect(backListener()).toBe(true);
     expect(mockPage.goBack).toHaveBeenCalledTimes(1);
@@ -153,7 +158,7 @@ describe('PointsMall on Android', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(mockPage.goBack).toHaveBeenCalledTimes(1);
     unmount();
-    expect(removeBackListener).toHaveBeenCalled();
+    expect(removeBackListener).toHaveBeenCalledTimes(1);
   });
 
   it('opens nothing for a mall server that is not https, and offers a way back', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { TabScreenProps } from '../../app/routes';
 import { Toast } from '../../core/overlay/toast';
@@ -10,6 +10,7 @@ import { screenProps } from '../../testing/stackScreen';
 import { ActiveProgressCard } from '../homeScreen/ActiveProgressCard';
 import { HomeBanner } from '../homeScreen/HomeBanner';
 import { HomeGrid } from '../homeScreen/HomeGrid';
+import { HomeTicker } from '../homeScreen/HomeTicker';
 import { LineProgre } from '../homeScreen/LineProgre';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
@@ -71,6 +72,29 @@ describe('the home grid', () => {
     await act(async () => answer.resolve(true));
     expect(gate).toHaveBeenCalledTimes(1);
     expect(selected).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the ticker', () => {
+  const LINES = ['甲', '乙', '丙'];
+  // Only the line in the window is exposed; the others are hidden from queries.
+  const current = () => LINES.filter((line) => screen.queryByText(line) !== null);
+
+  it('holds its lines inside one clipped line of height, from the first, back to it after the last', async () => {
+    jest.useFakeTimers();
+    render(<HomeTicker lines={LINES} />);
+    // A taller window, or none that clips, lets the other lines spill over the header.
+    expect(StyleSheet.flatten(screen.getByTestId('home-ticker').props.style)).toMatchObject({
+      height: 20,
+      overflow: 'hidden',
+    });
+    expect(StyleSheet.flatten(screen.getByText('甲').props.style)).toMatchObject({ height: 20 });
+    const shown = [current()];
+    for (let turn = 0; turn < 3; turn += 1) {
+      await act(async () => jest.advanceTimersByTime(3000));
+      shown.push(current());
+    }
+    expect(shown).toEqual([['甲'], ['乙'], ['丙'], ['甲']]);
   });
 });
 

@@ -3,7 +3,6 @@
  * screens. It loads its two lists once, when it is built; a merchant switch only changes what
  * the header draws from the session.
  */
-import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { useRequest } from '../../core/request';
 import { isIphoneX, screenH, screenW } from '../../core/scaling';
 import { settings } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
+import { useFocusStatusBar } from '../../core/widgets/useFocusStatusBar';
 import { Picture } from '../../images';
 import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
 import { qryMercCheck } from './faceCheck';
@@ -61,14 +61,7 @@ export function Mine({ navigation }: Props) {
     );
   }, [load]);
 
-  useEffect(() => {
-    const onFocus = navigation.addListener('focus', () => setStatusBarStyle('light'));
-    const onBlur = navigation.addListener('blur', () => setStatusBarStyle('dark'));
-    return () => {
-      onFocus();
-      onBlur();
-    };
-  }, [navigation]);
+  useFocusStatusBar(navigation);
 
   const run = useCallback(
     (action: TileAction) => {

@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { HttpClient } from '../../core/http/HttpClient';
-import { ToastDuration } from '../../core/overlay/toast';
+import { Toast, ToastDuration } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { screenW } from '../../core/scaling';
 import { Picture } from '../../images';
@@ -77,8 +77,9 @@ export function WithdrawInfo({ route }: Props) {
     void load(() => HttpClient.post(Api.getMercOrdWithdrawDtl, { ORD_ID: ordId }), {
       onSuccess: (reply) => setDetail(readDetail(reply.rspMap)),
       refusedText: (text) => `查询失败，${text}`,
-      failedText: '请求失败，请重试',
       toast: { duration: ToastDuration.EXTRA_LONG, position: 'center' },
+      // Unlike a refusal, a failed request is told as a plain message.
+      onFailed: () => Toast.show('请求失败，请重试'),
     });
   }, [load, ordId]);
 

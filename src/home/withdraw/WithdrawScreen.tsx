@@ -7,7 +7,7 @@
  * tap on "立即提现" withdraws once.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
@@ -39,6 +39,9 @@ type Props = ScreenProps<'WithdrawScreen'>;
 const CENTRE = { position: 'center' } as const;
 const REQUEST_FAILED_TEXT = '请求失败，请重试';
 const FEE_CHANNEL = 'fee';
+
+// A plain message, where only the checks before a withdrawal show the failure mark.
+const showRequestFailed = () => Toast.show(REQUEST_FAILED_TEXT);
 
 /** The busy box over fee quotes: one box however many quotes overlap, hidden after the last. */
 function useQuoteBusy() {
@@ -96,8 +99,8 @@ export function WithdrawScreen({ navigation, route }: Props) {
       {
         onSuccess: (reply) => setCard(readSettlementCard(reply.rspMap)),
         // Another code leaves the card row empty, without a word.
-        refusedText: () => '',
-        failedText: REQUEST_FAILED_TEXT,
+        onRefused: () => undefined,
+        onFailed: showRequestFailed,
       },
       'card',
     );
@@ -108,9 +111,9 @@ export function WithdrawScreen({ navigation, route }: Props) {
       () => HttpClient.get(Api.getActiveInfo),
       {
         onSuccess: (reply) => setBalance(readAvailableBalance(reply.rspMap)),
-        refusedText: (text) => `查询失败，${text}`,
-        failedText: REQUEST_FAILED_TEXT,
-        toast: { duration: ToastDuration.SHORT, position: 'center' },
+        onRefused: ({ message }) =>
+          Toast.show(`查询失败，${message}`, { duration: ToastDuration.SHORT, ...CENTRE }),
+        onFailed: showRequestFailed,
       },
       'balance',
     );
@@ -134,7 +137,7 @@ export function WithdrawScreen({ navigation, route }: Props) {
         {
           onSuccess: (reply) => setQuote(readFeeQuote(amount, reply.rspMap)),
           onRefused: () => setQuote(null),
-          onFailed: () => Toast.fail(REQUEST_FAILED_TEXT),
+          onFailed: showRequestFailed,
         },
         FEE_CHANNEL,
       );
@@ -142,6 +145,11 @@ export function WithdrawScreen({ navigation, route }: Props) {
       quoteBusy.hide();
     }
   };
+
+  const askLatestFees = () => void askFees(latestAmount.current);
+  // The web's text field has no end-of-editing event: there, leaving the field is its blur.
+  const onLeaveField =
+    Platform.OS === 'web' ? { onBlur: askLatestFees } : { onEndEditing: askLatestFees };
 
   const fillAll = () => {
     // Opened without `avlAmt` (as its only opener does), "全部" takes the balance shown.
@@ -170,7 +178,7 @@ export function WithdrawScreen({ navigation, route }: Props) {
         onSuccess: (_reply, raw) => showResult(raw),
         // A refusal opens the result too, which shows it as a failure.
         onRefused: (_refusal, reply) => showResult(reply),
-        failedText: REQUEST_FAILED_TEXT,
+        onFailed: showRequestFailed,
       });
     } finally {
       inFlight.current = false;
@@ -204,7 +212,7 @@ export function WithdrawScreen({ navigation, route }: Props) {
             keyboardType="numeric"
             autoFocus
             onChangeText={changeAmount}
-            onEndEditing={() => void askFees(latestAmount.current)}
+            {...onLeaveField}
           />
           <Pressable testID="withdraw-all" accessibilityRole="button" onPress={fillAll}>
             <Text style={styles.allText}>全部</Text>

@@ -178,6 +178,15 @@ describe('opening a message', () => {
     expect(Toast.fail).not.toHaveBeenCalled();
   });
 
+  it('opens nothing when the mark answers after the list has gone', async () => {
+    const held = http.hold('getNoticeRec');
+    const navigation = await renderScreen();
+    await tap();
+    screen.unmount();
+    await act(async () => held[0].resolve({ rspCd: '000000' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('opens it once however often the row is tapped while the mark is in flight', async () => {
     const held = http.hold('getNoticeRec');
     const navigation = await renderScreen();

@@ -173,6 +173,7 @@ describe('binding', () => {
     ],
     ['a refusal without text shows nothing', () => http.answer('bindPos', { rspCd: '100003' }), {}],
     ['a failed request shows nothing', () => http.fail('bindPos'), {}],
+    ['a reply that is no envelope shows nothing', () => http.answerRaw('bindPos', '<html>'), {}],
     // The client has gone to the login screen: nothing shows over it.
     ['a session expiry shows nothing', () => http.expire('bindPos'), {}],
   ])('%s and keeps the number', async (_case, answer, shown) => {

@@ -86,6 +86,14 @@ describe('the terminal list', () => {
     expect(http.fieldsOf('getMyPos')).toEqual([{ USR_ID: 'AAAAAA' }]);
   });
 
+  it('shows nothing when the reply comes after the list has gone', async () => {
+    const held = http.hold('getMyPos');
+    await renderScreen();
+    screen.unmount();
+    await act(async () => held[0].resolve({ rspCd: '100001', rspInf: '商户不存在' }));
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => void, string | null]>([
     [
       'a refusal',

@@ -13,6 +13,7 @@ jest.mock('../../../core/overlay/toast', () =>
 );
 
 const failToast = jest.mocked(Toast.fail);
+const plainToast = jest.mocked(Toast.show);
 
 const DETAIL = {
   ORD_ID: 'WD0001',
@@ -73,16 +74,17 @@ describe('WithdrawInfo', () => {
     expect([1, 2].map((index) => lit(`withdraw-step-line-${index}`))).toEqual(lines);
   });
 
+  // A refusal carries the failure mark; a failed request is a plain message in the kit's place.
   it.each([
     [
       'a refusal',
       { rspCd: '100001', rspInf: '记录不存在' },
-      ['查询失败，记录不存在', { duration: 3500, position: 'center' }],
+      { fail: [['查询失败，记录不存在', { duration: 3500, position: 'center' }]], plain: [] },
     ],
-    ['a failed request', null, ['请求失败，请重试', { duration: 3500, position: 'center' }]],
-  ] as const)('keeps its empty record after %s', async (_case, reply, toast) => {
+    ['a failed request', null, { fail: [], plain: [['请求失败，请重试']] }],
+  ] as const)('keeps its empty record after %s', async (_case, reply, toasts) => {
     await open(reply);
-    expect(failToast.mock.calls).toEqual([toast]);
+    expect({ fail: failToast.mock.calls, plain: plainToast.mock.calls }).toEqual(toasts);
     expect(text('withdraw-info-amount')).toBe('');
     expect(text('withdraw-info-card')).toBe('');
     expect(text('withdraw-info-fee')).toBe('');

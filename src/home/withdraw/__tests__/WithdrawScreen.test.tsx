@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { LoadingOverlay } from '../../../core/overlay/LoadingOverlay';
 import { Toast } from '../../../core/overlay/toast';
@@ -18,6 +19,7 @@ jest.mock('../../../core/overlay/LoadingOverlay', () =>
 );
 
 const failToast = jest.mocked(Toast.fail);
+const plainToast = jest.mocked(Toast.show);
 const busy = jest.mocked(LoadingOverlay);
 
 const CARD: FakeReply = {
@@ -71,21 +73,23 @@ describe('WithdrawScreen', () => {
       expect(http.calls('mercCalWithdrawFee')).toHaveLength(0);
     });
 
+    // Plain messages, the balance's refusal in the centre for 2000 ms.
     it.each([
       ['a refused card', 'getMyStl', { rspCd: '100001', rspInf: '无结算卡' }, []],
-      ['a failed card request', 'getMyStl', null, ['请求失败，请重试']],
+      ['a failed card request', 'getMyStl', null, [['请求失败，请重试']]],
       [
         'a refused balance',
         'getActiveInfo',
         { rspCd: '100001', rspInf: '活动已结束' },
-        ['查询失败，活动已结束'],
+        [['查询失败，活动已结束', { duration: 2000, position: 'center' }]],
       ],
-      ['a failed balance request', 'getActiveInfo', null, ['请求失败，请重试']],
+      ['a failed balance request', 'getActiveInfo', null, [['请求失败，请重试']]],
     ] as const)('after %s', async (_case, key, reply, toasts) => {
       if (reply) http.answer(key, reply);
       else http.fail(key);
       await open();
-      expect(failToast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(plainToast.mock.calls).toEqual(toasts);
+      expect(failToast).not.toHaveBeenCalled();
     });
 
     it('asks for the balance again each time it comes back into focus', async () => {
@@ -110,6 +114,23 @@ describe('WithdrawScreen', () => {
       expect(feeLine()).toBe('提现手续费2.00元/笔，渠道服务费1.00 元/笔');
     });
 
+    it.each([
+      ['the phones', 'ios', 'endEditing'],
+      ['the web, whose field only blurs', 'web', 'blur'],
+    ] as const)('are asked when the field is left on %s', async (_case, os, event) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      try {
+        await open();
+        fireEvent.changeText(amountField(), '100');
+        fireEvent(amountField(), event);
+        await settle();
+        expect(http.fieldsOf('mercCalWithdrawFee')).toEqual([{ WITHDRAW_AMT: '100' }]);
+        expect(feeLine()).toBe('提现手续费2.00元/笔，渠道服务费1.00 元/笔');
+      } finally {
+        jest.restoreAllMocks();
+      }
+    });
+
     it('are not asked for an empty field', async () => {
       await open();
       await enterAmount('');
@@ -131,6 +152,7 @@ describe('WithdrawScreen', () => {
       await settle();
       expect(feeLine()).toBe('提现手续费元/笔，渠道服务费 元/笔');
       expect(failToast).not.toHaveBeenCalled();
+      expect(plainToast).not.toHaveBeenCalled();
       await tapWithdraw();
       expect(http.fieldsOf('mercActiveWithdraw')).toEqual([
         { WITHDRAW_AMT: '100', CAL_FEE_AMT: '', CAL_TAX_FEE: '' },
@@ -141,7 +163,7 @@ describe('WithdrawScreen', () => {
       await open();
       http.fail('mercCalWithdrawFee');
       await enterAmount('100');
-      expect(failToast).toHaveBeenCalledWith('请求失败，请重试');
+      expect(plainToast).toHaveBeenCalledWith('请求失败，请重试');
       expect(busy.hide).toHaveBeenCalledTimes(1);
     });
 
@@ -258,7 +280,7 @@ describe('WithdrawScreen', () => {
       const navigation = await open();
       fireEvent.changeText(amountField(), '50');
       await tapWithdraw();
-      expect(failToast).toHaveBeenCalledWith('请求失败，请重试');
+      expect(plainToast).toHaveBeenCalledWith('请求失败，请重试');
       expect(navigation.navigate).not.toHaveBeenCalled();
     });
   });
