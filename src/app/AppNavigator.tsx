@@ -7,13 +7,9 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MineRoutes } from '../account/MineRoutes';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';
 import { BackArrow } from '../core/widgets/BackArrow';
-import { HomeRoutes } from '../home/HomeRoutes';
-import { TradingRoutes } from '../home/TradingRoutes';
-import { MercOnboardRoutes } from '../onboarding/MercOnboardRoutes';
 import { SignInRoutes } from '../signin/SignInRoutes';
 import { SmsVerifyRoutes } from '../signin/SmsVerifyRoutes';
 import { chooseContainer, type ContainerKind } from './containerChoice';
@@ -21,6 +17,7 @@ import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList, RouteName } from './routes';
 import type { RouteEntry, RouteTable } from './routeTypes';
+import { useSignedInRoutes, type SignedInRoutes } from './signedInLoader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,29 +42,29 @@ function screensOf<Names extends RouteName>(table: RouteTable<Names>): ReactNode
   return (Object.keys(table) as Names[]).map((name) => screenOf(name, table[name]));
 }
 
-// The two containers differ only in the screen of `Tabs`.
-const TAB_SCREENS: Record<ContainerKind, RouteEntry<'Tabs'>['getComponent']> = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  plain: () => (require('../home/Tabs') as typeof import('../home/Tabs')).Tabs,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  mall: () => (require('../home/Tabs') as typeof import('../home/Tabs')).TabsData,
-};
+function signedInScreens({ signedInTables: [home, mine, onboarding, trading] }: SignedInRoutes) {
+  return [...screensOf(home), ...screensOf(mine), ...screensOf(onboarding), ...screensOf(trading)];
+}
 
-function renderRoutes(kind: ContainerKind): ReactNode[] {
+function renderRoutes(kind: ContainerKind, signedIn: SignedInRoutes | null): ReactNode[] {
   return [
-    screenOf('Tabs', { getComponent: TAB_SCREENS[kind], options: { headerShown: false } }),
+    ...(signedIn
+      ? [
+          screenOf('Tabs', {
+            getComponent: signedIn.tabScreens[kind],
+            options: { headerShown: false },
+          }),
+        ]
+      : []),
     ...screensOf(SignInRoutes),
-    // Merged in this order; route names are unique across the tables.
-    ...screensOf(HomeRoutes),
-    ...screensOf(MineRoutes),
-    ...screensOf(MercOnboardRoutes),
-    ...screensOf(TradingRoutes),
+    ...(signedIn ? signedInScreens(signedIn) : []),
     ...screensOf(SmsVerifyRoutes),
   ];
 }
 
 function RootContainer({ kind }: { kind: ContainerKind }) {
   const navigator = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
+  const signedIn = useSignedInRoutes();
   const attach = useCallback(
     (ref: NavigationContainerRef<RootStackParamList> | null) => {
       navigator.current = ref;
@@ -80,10 +77,14 @@ function RootContainer({ kind }: { kind: ContainerKind }) {
     () => NavigationService.setTopLevelNavigator(navigator.current, kind),
     [kind],
   );
+  // Operations that waited for the routes behind the sign-in run once those are drawn.
+  useEffect(() => {
+    if (signedIn && navigator.current?.isReady()) ready();
+  }, [signedIn, ready]);
   return (
     <NavigationContainer ref={attach} onReady={ready} linking={linking}>
       <Stack.Navigator initialRouteName="Login" screenOptions={headerDefaults}>
-        {renderRoutes(kind)}
+        {renderRoutes(kind, signedIn)}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -3,7 +3,8 @@
  * that reset the stack. The root navigator swaps its whole container when a login selects
  * the other tab container; an operation asked for in between (the login's reset to `Tabs`)
  * would land on the container being discarded, so operations wait until the container that
- * the session record selects is attached and ready.
+ * the session record selects is attached and ready, and holds the routes behind the sign-in
+ * (the web preview fetches those after the first screen).
  */
 import {
   CommonActions,
@@ -15,6 +16,7 @@ import { settings } from '../core/settings';
 import { store } from '../core/store';
 import { chooseContainer, type ContainerKind } from './containerChoice';
 import type { ParamlessRouteName, RootStackParamList, RouteArgs, RouteName } from './routes';
+import { loadSignedInRoutes } from './signedInLoader';
 
 type Navigator = NavigationContainerRef<RootStackParamList>;
 
@@ -27,6 +29,11 @@ function expectedKind(): ContainerKind {
 
 function usable(): Navigator | null {
   if (!attached || attached.kind !== expectedKind() || !attached.navigator.isReady()) return null;
+  // The web preview draws the routes behind the sign-in once their part of the app is in.
+  if (!attached.navigator.getRootState()?.routeNames.includes('Tabs')) {
+    loadSignedInRoutes();
+    return null;
+  }
   return attached.navigator;
 }
 
