@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HttpClient } from '../core/http/HttpClient';
+import { onSessionExpired } from '../core/http/sessionExpiry';
 import { OverlayHost } from '../core/overlay/Overlay';
 import { store } from '../core/store';
 import { ModalQueueProvider } from '../core/overlay/ModalQueue';
@@ -12,7 +12,7 @@ import { NavigationService } from './NavigationService';
 import { allowRestart, disallowRestart, syncUpdate } from './otaUpdate';
 
 // The client clears an expired session itself; where the user goes next is the app's to say.
-HttpClient.onSessionExpired(() => NavigationService.reset('Login'));
+onSessionExpired(() => NavigationService.reset('Login'));
 
 export function AppRoot() {
   // Before the first mount: no restart until the root is up, then check for an update.

@@ -23,6 +23,7 @@ import {
   type HttpFailureKind,
 } from './HttpFailure';
 import { isRecord } from './readers';
+import { onSessionExpired, sessionExpired } from './sessionExpiry';
 import { getSign, type SignFields } from './sign';
 import { transportOptions } from './transport';
 
@@ -110,7 +111,6 @@ function finalAddress(response: AxiosResponse): string | undefined {
   return undefined;
 }
 
-let sessionExpired: () => void = () => {};
 const expiryReplies = new WeakSet<object>();
 
 /** Whether a reply was the back-end's session-expiry answer, already handled by the client. */
@@ -192,6 +192,6 @@ export class HttpClient {
 
   /** What happens after an expired session is cleared: the app sends the user to sign in. */
   static onSessionExpired(handler: () => void) {
-    sessionExpired = handler;
+    onSessionExpired(handler);
   }
 }
