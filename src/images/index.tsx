@@ -1,18 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- an area's pictures load on first use */
 /**
  * Every picture of the app, drawn as vector artwork and found by the name the screens use.
  * `Picture` takes only a name of the map; a name that comes as text (`IconImage`) is checked
  * with `isPictureName` first and, when unknown, draws nothing, as a missing bitmap would.
  */
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
-import { accountPagesPictures } from './accountPagesPictures';
-import { accountPictures } from './accountPictures';
-import { activityPictures } from './activityPictures';
 import type { PictureProps } from './Canvas';
-import { cardsPictures } from './cardsPictures';
 import { ArrowLeftBlack, TivEmpty } from './common';
-import { homePictures } from './homePictures';
-import { homePromptsPictures } from './homePromptsPictures';
 import {
   ClearInputText,
   Close,
@@ -31,7 +26,6 @@ import {
   Selected,
   UnSelected,
 } from './login';
-import { minePictures } from './minePictures';
 import {
   DeleteMark,
   IdcardBack,
@@ -46,7 +40,6 @@ import {
   TivTsOverlayerImg,
 } from './onboarding';
 import { TivHome, TivHomeNormal, TivMe, TivMeNormal } from './tab';
-import { terminalsPictures } from './terminalsPictures';
 import { ChangeTime } from './timeSelector';
 import {
   TivPublicCard,
@@ -73,7 +66,8 @@ import {
 
 export type { PictureProps };
 
-export const pictures = {
+// The pictures of the sign-in and of every screen's frame.
+const basePictures = {
   arrow_left_black: ArrowLeftBlack,
   login_clean: LoginClean,
   login_secret: LoginSecret,
@@ -126,20 +120,53 @@ export const pictures = {
   home_unionpay: HomeUnionpay,
   weixinfang: Weixinfang,
   zhifubao: Zhifubao,
-  ...homePictures,
-  ...minePictures,
-  ...homePromptsPictures,
-  ...terminalsPictures,
-  ...activityPictures,
-  ...accountPictures,
-  ...cardsPictures,
-  ...accountPagesPictures,
 } satisfies Record<string, ComponentType<PictureProps>>;
 
-export type PictureName = keyof typeof pictures;
+// Each area's pictures, loaded with the first of them that is drawn: the first screen needs none.
+type AreaPictures = typeof import('./homePictures').homePictures &
+  typeof import('./minePictures').minePictures &
+  typeof import('./homePromptsPictures').homePromptsPictures &
+  typeof import('./terminalsPictures').terminalsPictures &
+  typeof import('./activityPictures').activityPictures &
+  typeof import('./accountPictures').accountPictures &
+  typeof import('./cardsPictures').cardsPictures &
+  typeof import('./accountPagesPictures').accountPagesPictures;
+
+let areaPictures: AreaPictures | null = null;
+
+function areas(): AreaPictures {
+  areaPictures ??= {
+    ...(require('./homePictures') as typeof import('./homePictures')).homePictures,
+    ...(require('./minePictures') as typeof import('./minePictures')).minePictures,
+    ...(require('./homePromptsPictures') as typeof import('./homePromptsPictures'))
+      .homePromptsPictures,
+    ...(require('./terminalsPictures') as typeof import('./terminalsPictures')).terminalsPictures,
+    ...(require('./activityPictures') as typeof import('./activityPictures')).activityPictures,
+    ...(require('./accountPictures') as typeof import('./accountPictures')).accountPictures,
+    ...(require('./cardsPictures') as typeof import('./cardsPictures')).cardsPictures,
+    ...(require('./accountPagesPictures') as typeof import('./accountPagesPictures'))
+      .accountPagesPictures,
+  };
+  return areaPictures;
+}
+
+export type PictureName = keyof typeof basePictures | keyof AreaPictures;
+
+const hasOwn = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
+
+/** Every name a picture is drawn by. */
+export function pictureNames(): PictureName[] {
+  return [...Object.keys(basePictures), ...Object.keys(areas())] as PictureName[];
+}
 
 export function isPictureName(name: string): name is PictureName {
-  return Object.prototype.hasOwnProperty.call(pictures, name);
+  return hasOwn(basePictures, name) || hasOwn(areas(), name);
+}
+
+function drawingOf(name: PictureName): ComponentType<PictureProps> {
+  return hasOwn(basePictures, name)
+    ? basePictures[name as keyof typeof basePictures]
+    : areas()[name as keyof AreaPictures];
 }
 
 export type NamedPictureProps = Omit<PictureProps, 'testID'> & {
@@ -149,6 +176,6 @@ export type NamedPictureProps = Omit<PictureProps, 'testID'> & {
 };
 
 export function Picture({ name, testID, ...props }: NamedPictureProps) {
-  const Drawing: ComponentType<PictureProps> = pictures[name];
-  return <Drawing testID={testID ?? `picture-${name}`} {...props} />;
+  // The drawing is a module's own component, looked up by name, never made here.
+  return createElement(drawingOf(name), { testID: testID ?? `picture-${name}`, ...props });
 }

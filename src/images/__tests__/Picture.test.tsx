@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { isPictureName, Picture, pictures, type PictureName } from '..';
+import { isPictureName, Picture, pictureNames, type PictureName } from '..';
 
 // The names the screens draw by; a missing one would show a blank where a picture belongs.
 const NAMES: PictureName[] = [
@@ -167,7 +167,7 @@ const NAMES: PictureName[] = [
 
 describe('Picture', () => {
   it('holds every name the screens use', () => {
-    expect(Object.keys(pictures).sort()).toEqual([...NAMES].sort());
+    expect(pictureNames().sort()).toEqual([...NAMES].sort());
   });
 
   it.each(NAMES)('draws %s at the asked size', (name) => {
