@@ -10,10 +10,8 @@ import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
-import { PlainBottomSheet } from '../core/overlay/BottomSheet';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
-import { RegionPicker, type RegionPickerState } from '../core/widgets/RegionPicker';
 import {
   businessCertificateFields,
   businessInfoFromDraft,
@@ -28,7 +26,7 @@ import { withRegion } from './formRegion';
 import { LicencePictureTiles } from './LicencePictureTiles';
 import { tileTokens, useLicencePictures, type LicencePicture } from './licencePictures';
 import { useMercDraft } from './mercDraft';
-import { BottomButton, FormRow, RowInput, showDateRangeSheet } from './stepForm';
+import { BottomButton, FormRow, RowInput, showDateRangeSheet, showRegionSheet } from './stepForm';
 
 type Props = ScreenProps<'TivBusMercInfo'>;
 
@@ -71,25 +69,10 @@ export function TivBusMercInfo({ navigation }: Props) {
   const openDates = () =>
     showDateRangeSheet(form, ({ startDate, endDate }) => change({ startDate, endDate }));
 
-  const openRegions = () => {
-    PlainBottomSheet.show({
-      title: '选择地址',
-      minHeight: 560,
-      content: (
-        <RegionPicker
-          config={['prov', 'city', 'area']}
-          type={form.areaName ? 'city' : 'prov'}
-          prov={{ code: form.provCode, name: form.provName }}
-          city={{ code: form.cityCode, name: form.cityName }}
-          area={{ code: form.areaCode, name: form.areaName }}
-          commitFunction={({ prov, city, area }: RegionPickerState) => {
-            setForm((current) => withRegion(current, { prov, city, area }));
-            PlainBottomSheet.hide();
-          }}
-        />
-      ),
+  const openRegions = () =>
+    showRegionSheet(form, (chosen) => setForm((current) => withRegion(current, chosen)), {
+      config: ['prov', 'city', 'area'],
     });
-  };
 
   const openMcc = () => {
     navigation.navigate('MccInfoSelect', {
