@@ -18,8 +18,10 @@ import { PlainBottomSheet } from '../core/overlay/BottomSheet';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
-import { RegionPicker, type Region, type RegionPickerState } from '../core/widgets/RegionPicker';
+import type { Region } from '../core/widgets/RegionPicker';
 import { Picture } from '../images';
+import { withRegion } from '../onboarding/formRegion';
+import { showRegionSheet } from '../onboarding/stepForm';
 import {
   addressFields,
   addressProblem,
@@ -103,39 +105,22 @@ export function TivUpdateLocalInfo({ navigation }: Props) {
 
   useEffect(() => () => PlainBottomSheet.hide(), []);
 
-  const commitRegion = ({ prov, city, area }: RegionPickerState) => {
-    regionChosen.current = true;
-    setForm((current) => ({
-      ...current,
-      provCode: prov.code ?? '',
-      provName: prov.name ?? '',
-      cityCode: city.code ?? '',
-      cityName: city.name ?? '',
-      areaCode: area.code ?? '',
-      areaName: area.name ?? '',
-    }));
-    PlainBottomSheet.hide();
-  };
-
-  const openRegionSheet = () => {
-    PlainBottomSheet.show({
-      title: '选择地址',
-      minHeight: 560,
-      content: (
-        <RegionPicker
-          config={['prov', 'city', 'area']}
-          type={form.areaName ? 'area' : 'prov'}
-          provUrl={Api.qryLimitProvCity}
-          cityUrl={Api.qryLimitProvCity}
-          areaUrl={Api.qryLimitProvCity}
-          prov={{ name: form.provName, code: form.provCode }}
-          city={{ name: form.cityName, code: form.cityCode }}
-          area={{ name: form.areaName, code: form.areaCode }}
-          commitFunction={commitRegion}
-        />
-      ),
-    });
-  };
+  // The contact address opens at the district once one is set.
+  const openRegionSheet = () =>
+    showRegionSheet(
+      form,
+      (chosen) => {
+        regionChosen.current = true;
+        setForm((current) => withRegion(current, chosen));
+      },
+      {
+        config: ['prov', 'city', 'area'],
+        provUrl: Api.qryLimitProvCity,
+        cityUrl: Api.qryLimitProvCity,
+        areaUrl: Api.qryLimitProvCity,
+      },
+      'area',
+    );
 
   const performAction = () => {
     const problem = addressProblem(form);

@@ -91,13 +91,14 @@ export function RowText({ text, placeholder, secondary = false, testID }: RowTex
 type RegionLists = Pick<RegionPickerProps, 'config' | 'provUrl' | 'cityUrl' | 'areaUrl'>;
 
 /**
- * The region sheet over the form's region, at the city level once an area is chosen; the sheet
- * closes after `onChosen`. `lists` narrows the regions offered.
+ * The region sheet over the form's region, at `openLevel` (the city by default) once an area is
+ * chosen; the sheet closes after `onChosen`. `lists` narrows the regions offered.
  */
 export function showRegionSheet(
   region: RegionFields,
   onChosen: (chosen: ChosenRegion) => void,
   lists: RegionLists = {},
+  openLevel: 'city' | 'area' = 'city',
 ) {
   PlainBottomSheet.show({
     title: '选择地址',
@@ -105,7 +106,7 @@ export function showRegionSheet(
     content: (
       <RegionPicker
         {...lists}
-        type={region.areaCode ? 'city' : 'prov'}
+        type={region.areaCode ? openLevel : 'prov'}
         prov={{ code: region.provCode, name: region.provName }}
         city={{ code: region.cityCode, name: region.cityName }}
         area={{ code: region.areaCode, name: region.areaName }}
