@@ -22,8 +22,8 @@ type IdentityFields = {
 };
 
 /** A micro merchant sends the shop's category and region too; an enterprise does not. */
-export type MicroIdentityParams = IdentityFields & {
-  MERC_TYP: '1';
+/** The merchant's place and category, as the micro identity and the enterprise licence save them. */
+type PlaceAndCategoryFields = {
   MCC_CD: string;
   MCC_NM: string;
   PARENT_MCC: string;
@@ -35,6 +35,8 @@ export type MicroIdentityParams = IdentityFields & {
   MERC_AREA_NM: string;
   MERC_ADDR: string;
 };
+
+export type MicroIdentityParams = IdentityFields & PlaceAndCategoryFields & { MERC_TYP: '1' };
 
 export type EnterpriseIdentityParams = IdentityFields & { MERC_TYP: '2' };
 
@@ -54,19 +56,8 @@ export type LicenceCertificateParams = {
 };
 
 /** The enterprise licence step saves the business's name, region, address and category too. */
-export type BusinessCertificateParams = LicenceCertificateParams & {
-  MERC_NM: string;
-  PROVINCE: string;
-  PROVINCE_NM: string;
-  CITY: string;
-  CITY_NM: string;
-  MERC_AREA: string;
-  MERC_AREA_NM: string;
-  MERC_ADDR: string;
-  MCC_CD: string;
-  MCC_NM: string;
-  PARENT_MCC: string;
-};
+export type BusinessCertificateParams = LicenceCertificateParams &
+  PlaceAndCategoryFields & { MERC_NM: string };
 
 /** Pages travel in their decimal form; callers pass numbers. */
 type Page = { currentPage: number; pageSize: number };
