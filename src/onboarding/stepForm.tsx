@@ -91,8 +91,9 @@ export function RowText({ text, placeholder, secondary = false, testID }: RowTex
 type RegionLists = Pick<RegionPickerProps, 'config' | 'provUrl' | 'cityUrl' | 'areaUrl'>;
 
 /**
- * The region sheet over the form's region, at `openLevel` (the city by default) once an area is
- * chosen; the sheet closes after `onChosen`. `lists` narrows the regions offered.
+ * The region sheet over the form's region, at `openLevel` (the city by default) once the area has
+ * a name, else at the province: a stored region whose names could not be found starts over. The
+ * sheet closes after `onChosen`. `lists` narrows the regions offered.
  */
 export function showRegionSheet(
   region: RegionFields,
@@ -106,7 +107,7 @@ export function showRegionSheet(
     content: (
       <RegionPicker
         {...lists}
-        type={region.areaCode ? openLevel : 'prov'}
+        type={region.areaName ? openLevel : 'prov'}
         prov={{ code: region.provCode, name: region.provName }}
         city={{ code: region.cityCode, name: region.cityName }}
         area={{ code: region.areaCode, name: region.areaName }}

@@ -114,6 +114,9 @@ describe('loading', () => {
     const navigation = await renderScreen();
     expect(regionRow()).toHaveTextContent('选择地区', { exact: false });
     expect(http.fieldsOf('qryLimitProvCity')).toHaveLength(1);
+    // With codes and no names the sheet starts over at the province.
+    fireEvent.press(regionRow());
+    expect(sheetPicker()).toMatchObject({ type: 'prov' });
     expect(screen.getByTestId('address-save')).toBeEnabled();
     await save();
     expect(alert).toHaveBeenCalledWith('温馨提示', '当前内容无修改，是否退出', expect.any(Array));
