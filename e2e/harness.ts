@@ -19,6 +19,29 @@ const ROOT = path.resolve(__dirname, '..');
 
 export type Preview = Awaited<ReturnType<typeof startSandbox>>;
 
+/**
+ * The time the flows run at. By default the real clock. A flow that depends on today fixes its
+ * own start (`fixToday`), and `E2E_CLOCK` (a local time such as 2027-12-31T23:59:00) starts
+ * every other flow there: the page's clock and the sandbox's start at that instant and both run
+ * on from it, so timers and guards that measure elapsed time behave as on a real day.
+ */
+let fixedStart: { at: number; real: number } | undefined;
+
+function startAt(text: string | undefined) {
+  if (!text) return undefined;
+  const at = new Date(text).getTime();
+  if (Number.isNaN(at)) throw new Error(`E2E_CLOCK is not a time: ${text}`);
+  return { at, real: Date.now() };
+}
+
+/** Now, on the flows' clock. */
+export function flowNow(): Date {
+  return new Date(fixedStart ? fixedStart.at + Date.now() - fixedStart.real : Date.now());
+}
+
+/** Milliseconds each reply of the sandbox is held (E2E_REPLY_DELAY_MS): a slow back-end. */
+const replyDelayMs = Number(process.env.E2E_REPLY_DELAY_MS ?? 0);
+
 export async function startPreview(): Promise<Preview> {
   // E2E_WEB_DIR: a build of its own, for a second run beside another on a second port.
   const staticDir = path.join(ROOT, process.env.E2E_WEB_DIR ?? 'dist-web');
@@ -26,7 +49,13 @@ export async function startPreview(): Promise<Preview> {
     throw new Error(`${staticDir} is missing: run \`npm run export:web\` first`);
   }
   // The port the web build was made for: SANDBOX_PORT, else the development file's.
-  return startSandbox({ port: loadSandboxPort(), host: '127.0.0.1', staticDir });
+  return startSandbox({
+    port: loadSandboxPort(),
+    host: '127.0.0.1',
+    staticDir,
+    clock: () => flowNow().getTime(),
+    replyDelayMs,
+  });
 }
 
 function findChromium(): string {
@@ -65,6 +94,7 @@ export async function openPage(browser: Browser, url: string): Promise<Watched> 
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
   });
+  if (fixedStart) await context.clock.install({ time: flowNow() });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -93,10 +123,22 @@ export function previewSession(): PreviewSession {
     session.preview = await startPreview();
     session.browser = await launchBrowser();
   });
-  beforeEach(() => session.preview.reset());
+  beforeEach(() => {
+    fixedStart = startAt(process.env.E2E_CLOCK);
+    session.preview.reset();
+  });
   after(async () => {
     await session.browser?.close();
     await session.preview?.close();
   });
   return session;
+}
+
+/**
+ * Starts this flow at `time` (a local time, e.g. 2027-12-31T23:59:00): the sandbox goes back to
+ * seeds made for that day, and the pages opened after it run from there.
+ */
+export function fixToday(session: PreviewSession, time: string) {
+  fixedStart = startAt(time);
+  session.preview.reset();
 }

@@ -3,12 +3,19 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { expect as baseExpect } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import type { DemoAccount } from '../sandbox/seeds';
 import { openPage, type PreviewSession, type Watched } from './harness';
 
 const SCREENSHOTS = path.resolve(__dirname, 'screenshots');
+
+/**
+ * Playwright's waiting assertions: a flow checks what the page shows by waiting for it, never by
+ * reading it once. The time allowed covers a loaded machine and a slow back-end.
+ */
+export const expect = baseExpect.configure({ timeout: 15_000 });
 
 /** Fills the login form and submits it; the flow then waits for what it expects. */
 export async function signIn(page: Page, who: Pick<DemoAccount, 'account' | 'password'>) {

@@ -45,6 +45,8 @@ export type SandboxOptions = {
   log?: (line: string) => void;
   /** Milliseconds since the epoch; tests move it to expire sessions. */
   clock?: () => number;
+  /** Holds every API and OCR reply this long: browser tests run against a slow back-end too. */
+  replyDelayMs?: number;
 };
 
 export type Sandbox = {
@@ -270,6 +272,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     routes.set(route.path, [...(routes.get(route.path) ?? []), route]);
   }
   const context: ApiContext = { state, protocol, routes, clock };
+  const replyDelayMs = options.replyDelayMs ?? 0;
+  const held = () =>
+    replyDelayMs > 0 ? new Promise((resolve) => setTimeout(resolve, replyDelayMs)) : undefined;
 
   async function serve(request: IncomingMessage, response: ServerResponse): Promise<string> {
     const url = new URL(request.url ?? '/', 'http://sandbox');
@@ -287,6 +292,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (url.pathname.startsWith(`${CONTEXT_PATH}/`)) {
       const apiPath = url.pathname.slice(CONTEXT_PATH.length);
       const reply = await answerApi(context, request, apiPath, url.search.slice(1));
+      await held();
       send(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
       // An unknown path is the client's text: keep it out of the log.
       const logged = context.routes.has(apiPath) ? url.pathname : `${CONTEXT_PATH}/?`;
@@ -301,6 +307,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const body = await readBody(request, PREVIEW_OCR_BODY_LIMIT);
       const text = body === 'too large' ? '' : decodedOrEmpty(body);
       const reply = answerPreviewOcr(state, headerText(request, 'token'), clock(), text);
+      await held();
       send(response, 200, 'application/json; charset=utf-8', JSON.stringify(reply));
       return `${method} ${PREVIEW_OCR_PATH} ${reply.status}`;
     }
