@@ -11,6 +11,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
+import { BankNameCut } from '../core/bankName';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
 import { showAlert } from '../core/overlay/alert';
@@ -169,6 +170,7 @@ export function TivBusStlInfo({ navigation }: Props) {
           holder={{ label: '姓名', text: accountHolder(form), testID: 'stl-holder' }}
           takeAccountInput={takeAccountInput}
           accountPlaceholder="请输入"
+          bankNameCut={BankNameCut.companyAndHeadOffice}
           regionSecondary
           onChooseAccountType={chooseAccountType}
           onChooseBank={chooseBank}

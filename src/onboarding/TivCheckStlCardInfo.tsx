@@ -9,6 +9,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
+import { BankNameCut } from '../core/bankName';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
 import { showAlert } from '../core/overlay/alert';
@@ -145,6 +146,7 @@ export function TivCheckStlCardInfo({ navigation, route }: Props) {
           holder={{ label: '结算账户名', text: form.name }}
           takeAccountInput={takeDigitsInput}
           accountPlaceholder="请输入结算卡"
+          bankNameCut={BankNameCut.company}
           onChooseAccountType={chooseAccountType}
           onChooseBank={chooseBank}
           onChooseRegion={chooseRegion}

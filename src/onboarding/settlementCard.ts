@@ -1,7 +1,7 @@
 /**
  * The micro merchant's settlement step apart from its screen: the form as the draft fills it,
- * what the typing rules take, how the bank's name is shown, the checks of "下一步" in their
- * order, the bank lookup's reply and the fields of the pre-check and the save.
+ * what the typing rules take, the checks of "下一步" in their order, the bank lookup's reply and
+ * the fields of the pre-check and the save.
  */
 import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import type { CodeEnvelope } from '../core/http/envelopes';
@@ -95,17 +95,6 @@ export function takeDigitsInput(previous: string, typed: string): string {
   const compact = typed.replace(/\s/g, '');
   if (compact === '') return '';
   return /\d$/.test(typed) ? compact : previous;
-}
-
-const COMPANY = '股份有限公司';
-
-/** The bank's name without its company form: "…股份有限公司总行" shows as "…总行". */
-export function shownBankName(bankName: string): string {
-  const headOffice = bankName.indexOf(`${COMPANY}总行`);
-  if (headOffice >= 0) {
-    return bankName.slice(0, headOffice) + bankName.slice(headOffice + COMPANY.length);
-  }
-  return bankName.endsWith(COMPANY) ? bankName.slice(0, -COMPANY.length) : bankName;
 }
 
 export type SettlementProblem = {

@@ -19,6 +19,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { Api } from '../core/api';
+import { shownBankName, type BankNameCutText } from '../core/bankName';
 import { AppColors } from '../core/colors';
 import { Constants } from '../core/constants';
 import { HttpClient } from '../core/http/HttpClient';
@@ -37,7 +38,6 @@ import { OptionListPicker } from './pickers/OptionListPicker';
 import {
   bankLookupFields,
   readBankLookup,
-  shownBankName,
   takeDigitsInput,
   type AccountType,
   type BankFound,
@@ -211,6 +211,8 @@ type SettlementRowsProps<F extends SettlementForm> = {
   /** What a typed account number leaves in the field. */
   takeAccountInput: (previous: string, typed: string) => string;
   accountPlaceholder: string;
+  /** How much of the bank's company form the row leaves out. */
+  bankNameCut: BankNameCutText;
   /** The region's placeholder in the secondary text colour. */
   regionSecondary?: boolean;
   onChooseAccountType: () => void;
@@ -225,6 +227,7 @@ export function SettlementRows<F extends SettlementForm>({
   holder,
   takeAccountInput,
   accountPlaceholder,
+  bankNameCut,
   regionSecondary = false,
   onChooseAccountType,
   onChooseBank,
@@ -257,7 +260,7 @@ export function SettlementRows<F extends SettlementForm>({
         />
       </FormRow>
       <FormRow look="ruled" label="银行名称" testID="stl-bank" onPress={onChooseBank}>
-        <RowText text={shownBankName(form.bankName)} placeholder="请选择" />
+        <RowText text={shownBankName(form.bankName, bankNameCut)} placeholder="请选择" />
       </FormRow>
       <FormRow look="ruled" label="开户地区" testID="stl-region" onPress={onChooseRegion}>
         <RowText text={regionText(form)} placeholder="请选择省/市/区" secondary={regionSecondary} />

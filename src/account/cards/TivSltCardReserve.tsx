@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
+import { BankNameCut, shownBankName } from '../../core/bankName';
 import { AppColors } from '../../core/colors';
 import { Constants } from '../../core/constants';
 import { HttpClient } from '../../core/http/HttpClient';
@@ -29,7 +30,6 @@ import {
   cardChangeProblem,
   newCardChangeForm,
   shownBranch,
-  shownHeadOffice,
   takeAccountInput,
   takePhoneInput,
   withBranch,
@@ -152,7 +152,7 @@ export function TivSltCardReserve({ navigation }: Props) {
     );
   };
 
-  const headOffice = shownHeadOffice(form.bankName);
+  const headOffice = shownBankName(form.bankName, BankNameCut.companyAndHeadOffice);
   const branch = form.openBankName ? shownBranch(form.openBankName, form.bankName) : '';
 
   return (

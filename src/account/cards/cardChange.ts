@@ -1,6 +1,6 @@
 /**
  * The settlement-card change apart from its screen: the form, what typing takes into it, how
- * the number and the banks are shown, the checks of "更换结算卡" in their order and the
+ * the number and the branch are shown, the checks of "更换结算卡" in their order and the
  * fields of the change (the pre-check's are the onboarding card's).
  *
  * The branch belongs to its head office: choosing another head office (in the list or by the
@@ -78,15 +78,6 @@ export function takeAccountInput(previous: string, typed: string): string {
 /** The phone field takes a change that ends in a digit, or empties it. */
 export function takePhoneInput(previous: string, typed: string): string {
   return typed === '' || /\d$/.test(typed) ? typed.replace(/\s/g, '') : previous;
-}
-
-const HEAD_OFFICE = '股份有限公司总行';
-const COMPANY = '股份有限公司';
-
-/** "…股份有限公司总行" and "…股份有限公司" show without the company form. */
-export function shownHeadOffice(bankName: string): string {
-  if (bankName.includes(HEAD_OFFICE)) return bankName.replace(HEAD_OFFICE, '');
-  return bankName.endsWith(COMPANY) ? bankName.slice(0, -COMPANY.length) : bankName;
 }
 
 /** The branch without the head office's name, which it usually starts with. */

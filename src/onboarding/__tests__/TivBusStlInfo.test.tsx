@@ -443,7 +443,7 @@ describe('choices', () => {
     expect(PlainBottomSheet.hide).toHaveBeenCalled();
   });
 
-  it('takes the bank chosen in the bank list, shown without its company form', async () => {
+  it('takes the bank chosen in the bank list, shown without its company form and "总行"', async () => {
     const navigation = await renderScreen();
     await press('stl-bank');
     act(() =>
@@ -452,7 +452,7 @@ describe('choices', () => {
         '招商银行股份有限公司总行',
       ),
     );
-    expect(screen.getByText('招商银行总行')).toBeTruthy();
+    expect(screen.getByText('招商银行')).toBeTruthy();
   });
 
   it('takes a typed blank out of the account number and refuses a letter', async () => {

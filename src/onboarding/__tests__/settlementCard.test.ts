@@ -7,7 +7,6 @@ import {
   settlementFormFromDraft,
   settlementProblem,
   settlementSaveFields,
-  shownBankName,
   takeDigitsInput,
   type SettlementDraft,
   type SettlementForm,
@@ -60,20 +59,6 @@ describe('takeDigitsInput', () => {
     ['deleting the whole text empties the field', '6222', '', ''],
   ])('%s', (_case, previous, typed, taken) => {
     expect(takeDigitsInput(previous, typed)).toBe(taken);
-  });
-});
-
-describe('shownBankName', () => {
-  it.each([
-    ['中国工商银行股份有限公司总行', '中国工商银行总行'],
-    ['招商银行股份有限公司', '招商银行'],
-    // Only the company form before "总行" goes, once; a final one stays then.
-    ['某某股份有限公司总行股份有限公司', '某某总行股份有限公司'],
-    ['股份有限公司银行', '股份有限公司银行'],
-    ['北京银行', '北京银行'],
-    ['', ''],
-  ])('%j shows as %j', (name, shown) => {
-    expect(shownBankName(name)).toBe(shown);
   });
 });
 

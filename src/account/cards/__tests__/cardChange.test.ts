@@ -6,7 +6,6 @@ import {
   cardChangeProblem,
   newCardChangeForm,
   shownBranch,
-  shownHeadOffice,
   takeAccountInput,
   takePhoneInput,
   withBranch,
@@ -74,15 +73,7 @@ describe('typing', () => {
   });
 });
 
-describe('bank names as shown', () => {
-  it.each([
-    ['the head-office form cut whole', '中国银行股份有限公司总行', '中国银行'],
-    ['a trailing company form cut', '中国农业银行股份有限公司', '中国农业银行'],
-    ['a plain name whole', '招商银行', '招商银行'],
-  ])('head office: %s', (_case, name, shown) => {
-    expect(shownHeadOffice(name)).toBe(shown);
-  });
-
+describe('the branch as shown', () => {
   it.each([
     ['without its head office', '中国工商银行北京市分行', '中国工商银行', '北京市分行'],
     ['whole without a head office', '中国工商银行北京市分行', '', '中国工商银行北京市分行'],
@@ -92,7 +83,7 @@ describe('bank names as shown', () => {
       '中国工商银行',
       '招商银行北京市分行',
     ],
-  ])('branch: %s', (_case, branch, bank, shown) => {
+  ])('%s', (_case, branch, bank, shown) => {
     expect(shownBranch(branch, bank)).toBe(shown);
   });
 });
