@@ -92,8 +92,9 @@ export function TivBusMercInfo({ navigation }: Props) {
       () => HttpClient.post(Api.updCertificate, fields),
       {
         onSuccess: () => navigation.navigate('TivBusStlInfo'),
-        // A refused save keeps the form as it is, without a word.
-        onRefused: () => {},
+        // The server says what to change (a wrong licence date, say), as the identity step does;
+        // a refusal without a text shows nothing.
+        refusedText: (serverText) => serverText,
       },
       { busy: '数据提交中...' },
     );

@@ -282,15 +282,18 @@ describe('"下一步"', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('stays without a word on a refused save', async () => {
+  it.each([
+    ['with its text shows it', '营业执照有效期不正确', ['营业执照有效期不正确']],
+    ['without a text shows nothing', '', []],
+  ])('stays on a refused save, which %s', async (_case, rspInf, shown) => {
     answerOpening();
-    http.answer('updCertificate', { rspCd: '100001', rspInf: '保存失败' });
+    http.answer('updCertificate', { rspCd: '100001', rspInf });
     const navigation = await renderScreen();
     await press('business-next');
 
     expect(busy.hide).toHaveBeenCalledTimes(2);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(Toast.fail).not.toHaveBeenCalled();
+    expect(jest.mocked(Toast.fail).mock.calls.map(([text]) => text)).toEqual(shown);
   });
 
   it('hides the busy box and shows the client text on a failed save', async () => {
