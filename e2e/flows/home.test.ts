@@ -9,6 +9,7 @@ import {
   type DemoAccount,
   type SeedMerchant,
 } from '../../sandbox/seeds';
+import { contrastRatio, READABLE_CONTRAST, rgbOf, type Rgb } from '../../src/testing/contrast';
 import { previewSession, type Watched } from '../harness';
 import { dialog, expectCleanPage, openSignedIn, settledScreenshot, shown, toast } from '../steps';
 
@@ -152,5 +153,85 @@ test('a merchant switch changes the header and the month', async () => {
   await expectMonth(page, second);
   assert.notDeepEqual(monthOf(first), monthOf(second));
   await settledScreenshot(page, 'home-switched');
+  expectCleanPage(watched);
+});
+
+type TextOnRow = {
+  text: string;
+  color: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+};
+
+/**
+ * The texts of a row, each with its colour and the box of its glyphs within the row; the texts
+ * are left transparent, so that a screenshot of the row holds only what is behind them.
+ */
+function hideTexts(row: HTMLElement): TextOnRow[] {
+  const frame = row.getBoundingClientRect();
+  return Array.from(row.querySelectorAll<HTMLElement>('[dir="auto"]')).map((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    const color = getComputedStyle(element).color;
+    element.style.color = 'transparent';
+    return {
+      text: element.textContent ?? '',
+      color,
+      x: Math.floor(box.left - frame.left),
+      y: Math.floor(box.top - frame.top),
+      width: Math.ceil(box.width),
+      height: Math.ceil(box.height),
+    };
+  });
+}
+
+/** The pixels of a PNG within each box, as [r, g, b], decoded by the page's own canvas. */
+function pixelsIn(page: Page, png: Buffer, boxes: TextOnRow[]): Promise<Rgb[][]> {
+  return page.evaluate(
+    async ({ data, boxes }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      context.drawImage(image, 0, 0);
+      return boxes.map(({ x, y, width, height }) => {
+        const { data: rgba } = context.getImageData(x, y, width, height);
+        const pixels: [number, number, number][] = [];
+        for (let at = 0; at < rgba.length; at += 4)
+          pixels.push([rgba[at], rgba[at + 1], rgba[at + 2]]);
+        return pixels;
+      });
+    },
+    { data: png.toString('base64'), boxes },
+  );
+}
+
+test('each latest row’s texts read on its picture: 4.5:1 at least against every pixel behind them', async () => {
+  const watched = await openHome(demoAccounts.homeMonth);
+  const { page } = watched;
+  const rows = page.getByTestId('home-latest-row');
+  await rows.nth(4).waitFor();
+  for (let index = 0; index < 5; index += 1) {
+    const row = rows.nth(index);
+    await row.scrollIntoViewIfNeeded();
+    const texts = await row.evaluate(hideTexts);
+    assert.equal(texts.length, 3, `row ${index}: type, amount and time`);
+    const behind = await pixelsIn(page, await row.screenshot(), texts);
+    texts.forEach(({ text, color }, at) => {
+      assert.ok(behind[at].length > 0, `row ${index}: ${text} has a box`);
+      const worst = Math.min(...behind[at].map((pixel) => contrastRatio(rgbOf(color), pixel)));
+      assert.ok(
+        worst >= READABLE_CONTRAST,
+        `row ${index}: ${text} in ${color} stands at ${worst.toFixed(2)}:1 on its picture`,
+      );
+    });
+  }
   expectCleanPage(watched);
 });

@@ -29,6 +29,7 @@ import {
 import { HomeTicker } from './homeScreen/HomeTicker';
 import { useHomeData } from './homeScreen/useHomeData';
 import { useHomePrompts } from './prompts/useHomePrompts';
+import { cardText } from './widgets/cardText';
 
 type Props = TabScreenProps<'Home'>;
 
@@ -167,10 +168,10 @@ export function Home({ navigation }: Props) {
                   style={StyleSheet.absoluteFill}
                 />
                 <View style={styles.transLine}>
-                  <Text style={styles.transName}>{row.TXN_CD}</Text>
-                  <Text style={styles.transAmount}>{`¥${row.TXN_AMT}`}</Text>
+                  <Text style={cardText.line}>{row.TXN_CD}</Text>
+                  <Text style={[cardText.line, styles.transAmount]}>{`¥${row.TXN_AMT}`}</Text>
                 </View>
-                <Text style={styles.transTime}>{transTime(row.TXN_TM)}</Text>
+                <Text style={[cardText.line, styles.transTime]}>{transTime(row.TXN_TM)}</Text>
               </View>
             ))
           )}
@@ -231,8 +232,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   transLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  transName: { fontSize: 15, color: '#FFFFFF' },
-  transAmount: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
-  transTime: { marginTop: 6, fontSize: 12, color: '#FFFFFF' },
+  transAmount: { fontWeight: 'bold' },
+  // In the card's dark ink: the list's grey would read at 3.5:1 on the white card.
+  transTime: { marginTop: 6, fontSize: 12 },
   footer: { marginVertical: 20, fontSize: 12, color: '#999999', textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import {
   CARD_CIRCLES,
   CARD_COLORS,
   CARD_EDGE_WIDTH,
+  CARD_GROUND,
   CARD_RADIUS,
   CARD_VIEW_BOX,
 } from './tradingCards';
@@ -40,7 +41,7 @@ function backgroundOf(color: string, width: number, height: number, fit: Picture
     );
     const edge = `linear-gradient(to right, ${color} ${left + CARD_EDGE_WIDTH * scale}px, transparent 0)`;
     made = {
-      background: [...circles, edge, '#FFFFFF'].join(', '),
+      background: [...circles, edge, CARD_GROUND].join(', '),
       borderRadius: CARD_RADIUS * scale,
     };
     backgrounds.set(key, made);

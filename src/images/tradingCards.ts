@@ -6,6 +6,8 @@
 import { PicturePalette } from './palette';
 
 export const CARD_VIEW_BOX = { width: 345, height: 80 };
+/** The card's own colour, under the texts drawn on it. */
+export const CARD_GROUND = '#FFFFFF';
 /** The coloured left edge's width and the card's corner radius, as the edge path draws them. */
 export const CARD_EDGE_WIDTH = 12;
 export const CARD_RADIUS = 8;

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { TabScreenProps } from '../../app/routes';
@@ -9,7 +10,9 @@ import { changeMerc, completeLogin, removeLogin } from '../../core/store/actions
 import { initialUsrInfo, type UsrInfo } from '../../core/store/usrInfo';
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { CARD_GROUND } from '../../images/tradingCards';
 import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
+import { contrastRatio, READABLE_CONTRAST, rgbOf } from '../../testing/contrast';
 import { deferred } from '../../testing/deferred';
 import { http } from '../../testing/httpFake';
 import { screenProps } from '../../testing/stackScreen';
@@ -268,6 +271,21 @@ describe('the latest transactions', () => {
     await refocus(emit);
     expect(screen.getByText('¥8.00')).toBeOnTheScreen();
     expect(Toast.fail).not.toHaveBeenCalled();
+  });
+
+  it('draws the type, the amount and the time dark enough to read on the row’s picture', async () => {
+    const types = ['支付宝消费', '微信消费', '银联二维码消费', '云闪付消费', '有卡消费'];
+    http.answer('getOrdList', ok({ rspData: types.map((txnCd) => sale('10.00', txnCd)) }));
+    await renderHome();
+    const texts = screen
+      .getAllByTestId('home-latest-row')
+      .flatMap((row) => within(row).UNSAFE_getAllByType(Text));
+    expect(texts).toHaveLength(5 * 3);
+    const unreadable = texts.filter((text) => {
+      const { color } = StyleSheet.flatten(text.props.style);
+      return contrastRatio(rgbOf(String(color)), rgbOf(CARD_GROUND)) < READABLE_CONTRAST;
+    });
+    expect(unreadable.map((text) => text.props.children)).toEqual([]);
   });
 });
 

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TradingRow } from '../../app/routeParams';
-import { AppColors } from '../../core/colors';
 import { getToday } from '../../core/formatters';
 import { screenW } from '../../core/scaling';
 import { ListPressable } from '../../core/widgets/ListPressable';
 import { Picture } from '../../images';
 import type { ScreenType } from '../tradingQuery';
+import { cardText } from './cardText';
 import { amountLine, cardPicture, statusLabel, timeLine, titleLine } from './tradingCell';
 
 export type TradingListCellProps = {
@@ -36,11 +36,11 @@ export function TradingListCell({ row, screenType, onPress }: TradingListCellPro
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.side}>
-        <Text style={styles.title}>{titleLine(row)}</Text>
+        <Text style={cardText.line}>{titleLine(row)}</Text>
         <Text style={styles.time}>{timeLine(row.TXN_TM, screenType, getToday())}</Text>
       </View>
       <View style={[styles.side, styles.right]}>
-        <Text style={styles.amount}>{amountLine(row.TXN_AMT)}</Text>
+        <Text style={cardText.line}>{amountLine(row.TXN_AMT)}</Text>
         <Text style={[styles.status, statusColor(status.color)]}>{status.text}</Text>
       </View>
     </ListPressable>
@@ -74,8 +74,6 @@ const styles = StyleSheet.create({
   },
   side: { justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { fontSize: 16, color: AppColors.textPrimary },
   time: { marginTop: 8, fontSize: 12, color: '#888888' },
-  amount: { fontSize: 16, color: AppColors.textPrimary },
   status: { marginTop: 8, fontSize: 10 },
 });
