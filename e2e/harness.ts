@@ -86,6 +86,26 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * In the page: how many of its XHR requests are still open, so that a flow can wait until every
+ * reply has been handled (`settled` in steps.ts). Counted before the app's own handlers run.
+ */
+function countOpenRequests() {
+  const counter = window as { openRequests?: number };
+  counter.openRequests = 0;
+  const open = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function send(...args) {
+    counter.openRequests = (counter.openRequests ?? 0) + 1;
+    this.addEventListener('loadend', () => {
+      // The app's handlers run after this one: let them finish before the count drops.
+      setTimeout(() => {
+        counter.openRequests = (counter.openRequests ?? 1) - 1;
+      });
+    });
+    return open.apply(this, args);
+  };
+}
+
 export type Watched = { page: Page; problems: string[] };
 
 /** A fresh page at the 375 x 667 layout size that records page errors and failed requests. */
@@ -95,6 +115,10 @@ export async function openPage(browser: Browser, url: string): Promise<Watched> 
     locale: 'zh-CN',
   });
   if (fixedStart) await context.clock.install({ time: flowNow() });
+  // tsx keeps function names by wrapping them in `__name(...)`, which the page lacks: functions
+  // the flows hand to the page may then declare helpers of their own.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript(countOpenRequests);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -97,9 +97,58 @@ export const toast = (page: Page, kind: ToastKind, text: string) =>
     .filter({ has: page.getByText(text, { exact: true }) })
     .last();
 
+/**
+ * Waits until the page has stopped drawing: three frames in a row without a change to the
+ * document (an overlay's fade or a wheel's snap changes styles every frame). A page that keeps
+ * moving (a ticker) is taken as it is after two seconds.
+ */
+export async function atRest(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quietFrames = 0;
+        const observer = new MutationObserver(() => {
+          quietFrames = 0;
+        });
+        const done = () => {
+          observer.disconnect();
+          resolve();
+        };
+        observer.observe(document.body, {
+          attributes: true,
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+        const giveUp = setTimeout(done, 2000);
+        const frame = () => {
+          quietFrames += 1;
+          if (quietFrames < 3) requestAnimationFrame(frame);
+          else {
+            clearTimeout(giveUp);
+            done();
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/**
+ * Waits until every request the page has sent has been answered and handled, and the page has
+ * drawn what it made of the answers: the point after which a reply can no longer change it.
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(() => {
+    const open = (window as { openRequests?: number }).openRequests;
+    return open === undefined || open === 0;
+  });
+  await atRest(page);
+}
+
 /** Overlays and toasts fade in: a screenshot waits for them to be drawn in full. */
 export async function settledScreenshot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, name);
 }
 
@@ -117,7 +166,8 @@ export function watchRequests(page: Page): string[] {
 /**
  * Turns a wheel column (its test id) with the mouse wheel until the row `label` rests in the
  * middle. The distance is measured from where the column stands now, not from its value, and
- * again after each turn: a column that has just opened may still be scrolling to its start.
+ * again once the column has come to rest after each turn: a column that has just opened may
+ * still be scrolling to its start.
  */
 export async function turnWheel(page: Page, column: string, label: string) {
   const wheel = page.getByTestId(column);
@@ -126,18 +176,24 @@ export async function turnWheel(page: Page, column: string, label: string) {
       const row = Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]')).find(
         (element) => element.textContent === text,
       );
-      if (!row) throw new Error(`no row ${text} to turn to`);
+      if (!row) return undefined;
       // From the middle of the column to the middle of the row, on the screen as drawn.
       const frame = root.getBoundingClientRect();
       const place = row.getBoundingClientRect();
       return place.top + place.height / 2 - (frame.top + frame.height / 2);
     }, label);
   await wheel.hover();
-  for (let turn = 0; turn < 5; turn += 1) {
-    const distance = await distanceToRow();
-    if (Math.abs(distance) < 2) return;
-    await page.mouse.wheel(0, distance);
-    // Let the wheel come to rest (and report its value) before measuring again.
-    await page.waitForTimeout(400);
-  }
+  await expect
+    .poll(
+      async () => {
+        await atRest(page);
+        const distance = await distanceToRow();
+        if (distance === undefined) return `no row ${label}`;
+        if (Math.abs(distance) < 2) return 'in the middle';
+        await page.mouse.wheel(0, distance);
+        return `${Math.round(distance)} px away`;
+      },
+      { message: `turn ${column} to ${label}` },
+    )
+    .toBe('in the middle');
 }

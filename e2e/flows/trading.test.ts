@@ -5,8 +5,15 @@ import type { Page, Request } from 'playwright-core';
 
 import { signaturePicture } from '../../sandbox/routes/tradingQueries';
 import { demoAccounts, timestampOf, txnTypeNames, type SeedTransaction } from '../../sandbox/seeds';
-import { previewSession, type Watched } from '../harness';
-import { expectCleanPage, grantClipboard, openSignedIn, screenshot } from '../steps';
+import { fixToday, flowNow, previewSession, type Watched } from '../harness';
+import {
+  expect,
+  expectCleanPage,
+  grantClipboard,
+  openSignedIn,
+  screenshot,
+  settled,
+} from '../steps';
 
 const session = previewSession();
 
@@ -14,6 +21,10 @@ const who = demoAccounts.trading;
 const LIST_PATH = '/appmer/ord/list';
 const WHEEL_ITEM_HEIGHT = 40;
 const END_TEXT = '没有更多数据了';
+/** The days the date rules turn on: a year's last minute, its first, a leap day. */
+const TURNING_DAYS = ['2027-12-31T23:59:00', '2028-01-01T00:00:30', '2028-02-29T12:00:00'];
+/** A plain day in the middle of a month, for the flows that only need a fixed one. */
+const PLAIN_DAY = '2027-06-15T10:00:00';
 
 /** The screens under the top one stay in the page, hidden: only the shown text counts. */
 const shown = (page: Page, text: string) =>
@@ -48,7 +59,8 @@ async function expectTotals(page: Page, rows: SeedTransaction[]) {
 }
 
 const currentMonthSales = () => {
-  const monthStart = timestampOf(new Date(new Date().getFullYear(), new Date().getMonth(), 1));
+  const now = flowNow();
+  const monthStart = timestampOf(new Date(now.getFullYear(), now.getMonth(), 1));
   return seededSales().filter((row) => row.time >= monthStart);
 };
 
@@ -91,7 +103,7 @@ async function shownLogNos(page: Page): Promise<string[]> {
 
 /**
  * Every row of the list, top to bottom. The list draws only the rows near what is on screen, so
- * it is read while scrolling down from the top.
+ * it is read while scrolling down from the top, each step once rows stand in the window.
  */
 async function allListedRows(page: Page): Promise<string[]> {
   const list = page.getByTestId('trading-list');
@@ -102,7 +114,19 @@ async function allListedRows(page: Page): Promise<string[]> {
       node.dispatchEvent(new Event('scroll'));
       return node.scrollTop + node.clientHeight >= node.scrollHeight;
     }, top);
-    await page.waitForTimeout(50);
+    await list.evaluate(
+      (node) =>
+        new Promise<void>((resolve) => {
+          const window = node.getBoundingClientRect();
+          const drawn = () =>
+            Array.from(node.querySelectorAll('[data-testid^="trading-cell-"]')).some((cell) => {
+              const place = cell.getBoundingClientRect();
+              return place.bottom > window.top && place.top < window.bottom;
+            });
+          const check = () => (drawn() ? resolve() : requestAnimationFrame(check));
+          check();
+        }),
+    );
     for (const logNo of await shownLogNos(page)) if (!seen.includes(logNo)) seen.push(logNo);
     if (atEnd) return seen;
   }
@@ -116,14 +140,16 @@ async function scrollListToEnd(page: Page) {
   });
 }
 
-/** Scrolls until the list says there is no more, waiting for each page it asks for. */
+/** Scrolls until the list says there is no more, again each time a page has come in. */
 async function scrollUntilEnd(page: Page) {
   const end = shown(page, END_TEXT);
-  for (let round = 0; round < 30 && !(await end.isVisible()); round += 1) {
-    await scrollListToEnd(page);
-    await page.waitForTimeout(250);
-  }
-  await end.waitFor();
+  await expect
+    .poll(async () => {
+      await scrollListToEnd(page);
+      await settled(page);
+      return end.isVisible();
+    })
+    .toBe(true);
 }
 
 async function chooseFilter(
@@ -143,150 +169,189 @@ async function chooseFilter(
 const wheelColumn = (page: Page, bound: string, column: 'year' | 'month' | 'date') =>
   page.getByTestId(`time-wheel-${bound}-${column}`);
 
-/** Turns a wheel column until `label` rests under the mark, as a finger would. */
+/** The label under a wheel column's mark, as drawn now. */
+function centredLabel(page: Page, bound: string, column: 'year' | 'month' | 'date') {
+  return wheelColumn(page, bound, column).evaluate((node, height) => {
+    const scroller = node.firstElementChild;
+    if (!(scroller instanceof HTMLElement)) return '';
+    const labels = Array.from(scroller.querySelectorAll('[dir="auto"]')).map(
+      (item) => item.textContent,
+    );
+    return labels[Math.round(scroller.scrollTop / height)] ?? '';
+  }, WHEEL_ITEM_HEIGHT);
+}
+
+type WheelColumnName = 'year' | 'month' | 'date';
+
+/** The wheel labels of a day ("YYYYMMDD"), column by column, with the length of its prefix. */
+const wheelLabelsOf = (day: string): [WheelColumnName, string, number][] => [
+  ['year', `${Number(day.slice(0, 4))}年`, 4],
+  ['month', `${Number(day.slice(4, 6))}月`, 7],
+  ['date', `${Number(day.slice(6, 8))}日`, 10],
+];
+
+/**
+ * Waits until each column of the start wheel stands on the held day under its mark. A wheel that
+ * has just opened is still scrolling to its start, and a scroll made before it gets there would
+ * be taken as a turn to whatever row passes under the mark.
+ */
+async function startWheelAtHeld(page: Page) {
+  const item = page.getByTestId('time-item-startDate');
+  await expect(item).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const held = digitsOnly((await item.textContent()) ?? '');
+  for (const [column, label] of wheelLabelsOf(held)) {
+    await expect
+      .poll(() => centredLabel(page, 'startDate', column), { message: `the ${column} column` })
+      .toBe(label);
+  }
+}
+
+/**
+ * Turns a wheel column until `label` rests under the mark, as a finger would, and the held day
+ * has taken it (`taken`). A turn of another column may have changed this one's rows: the turn is
+ * made again until the wheel has taken it.
+ */
 async function turnWheel(
   page: Page,
   bound: string,
-  column: 'year' | 'month' | 'date',
+  column: WheelColumnName,
   label: string,
+  taken: () => Promise<boolean>,
 ) {
-  await wheelColumn(page, bound, column).evaluate(
-    (node, { label, height }) => {
-      const scroller = node.firstElementChild;
-      if (!(scroller instanceof HTMLElement)) throw new Error('no wheel scroller');
-      const labels = Array.from(scroller.querySelectorAll('[dir="auto"]')).map(
-        (item) => item.textContent,
-      );
-      const index = labels.indexOf(label);
-      if (index < 0) throw new Error(`${label} is not on the wheel`);
-      scroller.scrollTop = index * height;
-      scroller.dispatchEvent(new Event('scroll'));
-    },
-    { label, height: WHEEL_ITEM_HEIGHT },
-  );
+  const done = async () => (await centredLabel(page, bound, column)) === label && (await taken());
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return 'taken';
+        const placed = await wheelColumn(page, bound, column).evaluate(
+          (node, { label, height }) => {
+            const scroller = node.firstElementChild;
+            if (!(scroller instanceof HTMLElement)) return false;
+            const labels = Array.from(scroller.querySelectorAll('[dir="auto"]')).map(
+              (item) => item.textContent,
+            );
+            const index = labels.indexOf(label);
+            if (index < 0) return false;
+            if (Math.round(scroller.scrollTop / height) !== index) {
+              scroller.scrollTop = index * height;
+              scroller.dispatchEvent(new Event('scroll'));
+            }
+            return true;
+          },
+          { label, height: WHEEL_ITEM_HEIGHT },
+        );
+        if (!placed) return `${label} is not on the wheel yet`;
+        await settled(page);
+        return (await done()) ? 'taken' : 'not taken yet';
+      },
+      { message: `turn the ${column} wheel to ${label}` },
+    )
+    .toBe('taken');
 }
 
 /** Brings the start wheel to `day` ("YYYYMMDD"), column by column, each change settled. */
 async function setStartDay(page: Page, day: string) {
   const item = page.getByTestId('time-item-startDate');
-  const steps: ['year' | 'month' | 'date', string, number][] = [
-    ['year', `${Number(day.slice(0, 4))}年`, 4],
-    ['month', `${Number(day.slice(4, 6))}月`, 7],
-    ['date', `${Number(day.slice(6, 8))}日`, 10],
-  ];
-  for (const [column, label, upTo] of steps) {
-    const held = (await item.textContent()) ?? '';
-    if (held.slice(0, upTo) === dashed(day).slice(0, upTo)) continue;
-    await turnWheel(page, 'startDate', column, label);
-    await page.waitForFunction(
-      ({ prefix }) =>
-        document
-          .querySelector('[data-testid="time-item-startDate"]')
-          ?.textContent?.startsWith(prefix),
-      { prefix: dashed(day).slice(0, upTo) },
-    );
+  await startWheelAtHeld(page);
+  for (const [column, label, upTo] of wheelLabelsOf(day)) {
+    const prefix = dashed(day).slice(0, upTo);
+    const taken = async () => ((await item.textContent()) ?? '').startsWith(prefix);
+    await turnWheel(page, 'startDate', column, label, taken);
   }
 }
 
-test('the month query shows the current month with its total and pages to "no more data"', async () => {
-  const month = currentMonthSales();
-  assert.ok(month.length > 60, 'the current month holds several pages');
-  const watched = await openTransactions();
-  const { page, queries } = watched;
+for (const day of TURNING_DAYS) {
+  test(`the month query shows the current month with its total and pages to "no more data" (${day})`, async () => {
+    fixToday(session, day);
+    const month = currentMonthSales();
+    assert.ok(month.length > 60, 'the current month holds several pages');
+    const watched = await openTransactions();
+    const { page, queries } = watched;
 
-  const today = dayOf(new Date());
-  await shown(page, `${today.slice(0, 4)}-${today.slice(4, 6)}`).waitFor();
-  await expectTotals(page, month);
-  await cells(page).first().waitFor();
-  // Newest first, each row as the server gave it.
-  const newest = month[0];
-  const first = cells(page).first();
-  assert.equal(await first.getAttribute('data-testid'), `trading-cell-${newest.logNo}`);
-  assert.ok((await first.textContent())?.includes(txnTypeNames[newest.typeCode]));
+    const today = dayOf(flowNow());
+    await shown(page, `${today.slice(0, 4)}-${today.slice(4, 6)}`).waitFor();
+    await expectTotals(page, month);
+    // Newest first, each row as the server gave it.
+    const newest = month[0];
+    const first = cells(page).first();
+    await expect(first).toHaveAttribute('data-testid', `trading-cell-${newest.logNo}`);
+    await expect(first).toContainText(txnTypeNames[newest.typeCode]);
 
-  await scrollUntilEnd(page);
-  assert.deepEqual(
-    await allListedRows(page),
-    month.map((row) => row.logNo),
-  );
-  const pages = Math.ceil(month.length / 20);
-  // The short last page ends the list: no page is asked for after it.
-  assert.deepEqual(
-    queries.map((fields) => fields.get('PAGE_NUM')),
-    Array.from({ length: pages }, (_, index) => String(index + 1)),
-  );
-  await scrollListToEnd(page);
-  await page.waitForTimeout(300);
-  assert.equal(queries.length, pages);
-  await screenshot(page, 'trading-month-end');
-  expectCleanPage(watched);
-});
+    await scrollUntilEnd(page);
+    assert.deepEqual(
+      await allListedRows(page),
+      month.map((row) => row.logNo),
+    );
+    const pages = Math.ceil(month.length / 20);
+    // The short last page ends the list: no page is asked for after it.
+    assert.deepEqual(
+      queries.map((fields) => fields.get('PAGE_NUM')),
+      Array.from({ length: pages }, (_, index) => String(index + 1)),
+    );
+    await scrollListToEnd(page);
+    await settled(page);
+    assert.equal(queries.length, pages);
+    await screenshot(page, 'trading-month-end');
+    expectCleanPage(watched);
+  });
+}
 
-test('the time selector refuses a range 32 days long and takes one of 31', async () => {
-  const watched = await openTransactions();
-  const { page, queries } = watched;
-  await cells(page).first().waitFor();
-  const sentBefore = queries.length;
+for (const day of TURNING_DAYS) {
+  test(`the time selector refuses a range 32 days long and takes one of 31 (${day})`, async () => {
+    fixToday(session, day);
+    const watched = await openTransactions();
+    const { page, queries } = watched;
+    await cells(page).first().waitFor();
+    const sentBefore = queries.length;
 
-  await page.getByTestId('trading-period').click();
-  await shown(page, '时间选择').waitFor();
-  await page.getByTestId('time-mode').click();
-  await page.getByTestId('time-item-startDate').waitFor();
-  const end = new Date();
-  const endDay = dayOf(end);
-  const daysBefore = (days: number) =>
-    dayOf(new Date(end.getFullYear(), end.getMonth(), end.getDate() - days));
+    await page.getByTestId('trading-period').click();
+    await shown(page, '时间选择').waitFor();
+    await page.getByTestId('time-mode').click();
+    await page.getByTestId('time-item-startDate').waitFor();
+    const end = flowNow();
+    const endDay = dayOf(end);
+    const daysBefore = (days: number) =>
+      dayOf(new Date(end.getFullYear(), end.getMonth(), end.getDate() - days));
 
-  await setStartDay(page, daysBefore(32));
-  await shown(page, '日期范围不得超过31天').waitFor();
-  await page.getByTestId('time-commit').click();
-  await page.waitForTimeout(400);
-  assert.ok(await shown(page, '时间选择').isVisible(), 'the refused range is not committed');
-  assert.equal(queries.length, sentBefore);
-  await screenshot(page, 'trading-range-refused');
+    await setStartDay(page, daysBefore(32));
+    await shown(page, '日期范围不得超过31天').waitFor();
+    await page.getByTestId('time-commit').click();
+    await settled(page);
+    await expect(shown(page, '时间选择'), 'the refused range is not committed').toBeVisible();
+    assert.equal(queries.length, sentBefore);
+    await screenshot(page, 'trading-range-refused');
 
-  const startDay = daysBefore(31);
-  await setStartDay(page, startDay);
-  await shown(page, '日期范围不得超过31天').waitFor({ state: 'hidden' });
-  await page.getByTestId('time-commit').click();
-  await shown(page, '时间选择').waitFor({ state: 'detached' });
-  await shown(page, `${dashed(startDay)} 至 ${dashed(endDay)}`).waitFor();
-  const inRange = seededSales().filter(
-    (row) => row.time >= `${startDay}000000` && row.time <= `${endDay}235959`,
-  );
-  await expectTotals(page, inRange);
-  assert.equal(queries.at(-1)?.get('ORD_TIM_START'), `${startDay}000000`);
-  assert.equal(queries.at(-1)?.get('ORD_TIM_END'), `${endDay}235959`);
-  expectCleanPage(watched);
-});
+    const startDay = daysBefore(31);
+    await setStartDay(page, startDay);
+    await shown(page, '日期范围不得超过31天').waitFor({ state: 'hidden' });
+    await page.getByTestId('time-commit').click();
+    await shown(page, '时间选择').waitFor({ state: 'detached' });
+    await shown(page, `${dashed(startDay)} 至 ${dashed(endDay)}`).waitFor();
+    const inRange = seededSales().filter(
+      (row) => row.time >= `${startDay}000000` && row.time <= `${endDay}235959`,
+    );
+    await expectTotals(page, inRange);
+    assert.equal(queries.at(-1)?.get('ORD_TIM_START'), `${startDay}000000`);
+    assert.equal(queries.at(-1)?.get('ORD_TIM_END'), `${endDay}235959`);
+    expectCleanPage(watched);
+  });
+}
 
-test('the time selector’s wheels stand on the held dates when they open', async () => {
-  const watched = await openTransactions();
-  const { page } = watched;
-  await page.getByTestId('trading-period').click();
-  await page.getByTestId('time-mode').click();
-  await page.getByTestId('time-item-startDate').waitFor();
-  const startDay = digitsOnly((await page.getByTestId('time-item-startDate').textContent()) ?? '');
-  // Each column shows the held value under its mark before anyone turns it.
-  for (const [column, label] of [
-    ['year', `${Number(startDay.slice(0, 4))}年`],
-    ['month', `${Number(startDay.slice(4, 6))}月`],
-    ['date', `${Number(startDay.slice(6, 8))}日`],
-  ] as const) {
-    const centred = await wheelColumn(page, 'startDate', column).evaluate((node, height) => {
-      const scroller = node.firstElementChild;
-      if (!(scroller instanceof HTMLElement)) return '';
-      const labels = Array.from(scroller.querySelectorAll('[dir="auto"]')).map(
-        (item) => item.textContent,
-      );
-      return labels[Math.round(scroller.scrollTop / height)] ?? '';
-    }, WHEEL_ITEM_HEIGHT);
-    assert.equal(centred, label, `the ${column} column`);
-  }
-  expectCleanPage(watched);
-});
+for (const day of TURNING_DAYS) {
+  test(`the time selector’s wheels stand on the held dates when they open (${day})`, async () => {
+    fixToday(session, day);
+    const watched = await openTransactions();
+    const { page } = watched;
+    await page.getByTestId('trading-period').click();
+    await page.getByTestId('time-mode').click();
+    // Each column comes to the held value under its mark before anyone turns it.
+    await startWheelAtHeld(page);
+    expectCleanPage(watched);
+  });
+}
 
 test('a filter by type, status and an amount range shows only what matches', async () => {
+  fixToday(session, PLAIN_DAY);
   const watched = await openTransactions();
   const { page, queries } = watched;
   await cells(page).first().waitFor();
@@ -309,10 +374,7 @@ test('a filter by type, status and an amount range shows only what matches', asy
     ['1', '01', 'S', '100', '3000'],
   );
   await page.getByTestId('trading-confirm').waitFor({ state: 'hidden' });
-  assert.deepEqual(
-    await shownLogNos(page),
-    matching.map((row) => row.logNo),
-  );
+  await expect.poll(() => shownLogNos(page)).toEqual(matching.map((row) => row.logNo));
   for (const text of await cells(page).allTextContents()) {
     assert.ok(text.includes('有卡消费') && text.includes('成功'), text);
   }
@@ -321,6 +383,7 @@ test('a filter by type, status and an amount range shows only what matches', asy
 });
 
 test('a filter confirmed while a page is loading shows only its own rows', async () => {
+  fixToday(session, PLAIN_DAY);
   const watched = await openTransactions();
   const { page } = watched;
   await cells(page).first().waitFor();
@@ -339,21 +402,25 @@ test('a filter confirmed while a page is loading shows only its own rows', async
     }
     await route.continue();
   });
-  for (let round = 0; round < 20 && !heldRequest; round += 1) {
-    await scrollListToEnd(page);
-    await page.waitForTimeout(200);
-  }
-  assert.ok(heldRequest, 'the second page is on its way');
+  await expect
+    .poll(
+      async () => {
+        await scrollListToEnd(page);
+        return heldRequest !== undefined;
+      },
+      { message: 'the second page is on its way' },
+    )
+    .toBe(true);
   await shown(page, '正在加载...').waitFor();
 
   await chooseFilter(page, { type: '06' });
   const weChat = currentMonthSales().filter((row) => row.typeCode === '06');
   await expectTotals(page, weChat);
-  const settled = page.waitForEvent('requestfinished', (request) => request === heldRequest);
+  const finished = page.waitForEvent('requestfinished', (request) => request === heldRequest);
   release();
-  await settled;
-  await page.waitForTimeout(300);
-
+  await finished;
+  // The late page has been answered and handled: it must have changed nothing.
+  await settled(page);
   assert.deepEqual(
     await shownLogNos(page),
     weChat.slice(0, 20).map((row) => row.logNo),
@@ -363,6 +430,7 @@ test('a filter confirmed while a page is loading shows only its own rows', async
 });
 
 test('a detail copies its order number and leads to the sales slip with its signature', async () => {
+  fixToday(session, PLAIN_DAY);
   const watched = await openTransactions(true);
   const { page } = watched;
   const sale = currentMonthSales().find((row) => row.status === 'S' && row.signed);
@@ -375,20 +443,20 @@ test('a detail copies its order number and leads to the sales slip with its sign
   await shown(page, sale.snNo).waitFor();
   await page.getByTestId('detail-copy-LOG_NO_OLD').click();
   await shown(page, '复制成功').waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), sale.logNo);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(sale.logNo);
   await screenshot(page, 'trading-detail');
 
   await shown(page, '点击查看').click();
   await shown(page, '电子签购单').waitFor();
   await shown(page, `RMB ${grouped(sale.amountFen)}`).waitFor();
   const signature = page.getByTestId('slip-signature').locator('img');
-  await signature.waitFor({ state: 'attached' });
-  assert.equal(await signature.getAttribute('src'), `data:image/png;base64,${signaturePicture()}`);
+  await expect(signature).toHaveAttribute('src', `data:image/png;base64,${signaturePicture()}`);
   await screenshot(page, 'trading-slip');
   expectCleanPage(watched);
 });
 
 test('the slip of the sale signed without a picture draws no signature', async () => {
+  fixToday(session, PLAIN_DAY);
   const watched = await openTransactions();
   const { page } = watched;
   const unsigned = seededSales().find((row) => !row.signed);
@@ -400,6 +468,7 @@ test('the slip of the sale signed without a picture draws no signature', async (
   await shown(page, '点击查看').click();
   await shown(page, '电子签购单').waitFor();
   await shown(page, unsigned.cardNo).waitFor();
-  assert.equal(await page.getByTestId('slip-signature').count(), 0);
+  await settled(page);
+  await expect(page.getByTestId('slip-signature')).toHaveCount(0);
   expectCleanPage(watched);
 });
