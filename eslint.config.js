@@ -2,7 +2,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist-*/**', '.bench/**', 'node_modules/**', '.expo/**'] },
+  // android/ and ios/ are what `expo prebuild` writes: generated, not ours to lint.
+  { ignores: ['dist-*/**', '.bench/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**'] },
   {
     files: ['config/**/*.js', 'scripts/**/*.{js,mjs,cjs}', 'sandbox/**/*.{js,mjs}', '*.js'],
     languageOptions: { globals: { ...require('globals').node } },
