@@ -1,13 +1,18 @@
 // `npm run bench` (run through tsx): the app's weight and speed beside a libraries-only app and
 // a blank Expo app, all built in the same run.
 // Not a test: it prints a table of medians and ratios.
-import { execFileSync, spawnSync } from 'node:child_process';
+// `--smoke` (in `npm test`): every measurement once, on small sizes, with the app's exports that
+// `npm test` has just made; it fails naming a measurement that cannot be taken. Its figures are
+// too few to compare.
+import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/harness.ts';
+import { inFreshPage, median } from './bench/freshPage.mjs';
 import { measureHomeSignIn } from './bench/homeBench.mjs';
 import { measureTradingList } from './bench/listBench.mjs';
 
@@ -15,18 +20,32 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 const BLANK = path.join(ROOT, 'scripts', 'bench', 'blank');
 const LIBRARIES = path.join(ROOT, 'scripts', 'bench', 'libraries');
 const TRADING_LIST = path.join(ROOT, 'scripts', 'bench', 'tradingList');
-const OUT = path.join(ROOT, '.bench');
-const RUNS = 9;
-// Each list run scrolls 50 pages in a fresh browser: fewer runs keep the bench short.
-const LIST_RUNS = 3;
+const SMOKE = process.argv.includes('--smoke');
+const OUT = path.join(ROOT, '.bench', SMOKE ? 'smoke' : '');
+// Each list run scrolls every page in a fresh browser: fewer list runs keep the bench short.
+const SIZES = {
+  full: { screenRuns: 9, listRuns: 3, listPages: 50, homeRuns: 5, requestRounds: 2000 },
+  smoke: { screenRuns: 1, listRuns: 1, listPages: 2, homeRuns: 1, requestRounds: 20 },
+};
+const { screenRuns, listRuns, listPages, homeRuns, requestRounds } =
+  SIZES[SMOKE ? 'smoke' : 'full'];
 const env = { ...process.env, APP_ENV: 'development', EXPO_OFFLINE: '1', CI: '1' };
 
-function exportBundle(cwd, platform, outDir) {
+/** Runs a command to its end; if it fails, the error carries the end of what it printed. */
+async function runQuietly(file, args, options) {
+  try {
+    return await promisify(execFile)(file, args, { maxBuffer: 64 * 1024 * 1024, ...options });
+  } catch (error) {
+    const said = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim().split('\n').slice(-15);
+    throw new Error(`${path.basename(file)} ${args.join(' ')} failed:\n${said.join('\n')}`);
+  }
+}
+
+async function exportBundle(cwd, platform, outDir) {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  await runQuietly('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd,
     env,
-    stdio: 'ignore',
   });
 }
 
@@ -47,7 +66,9 @@ function sizesOf(file) {
 }
 
 function sizes(dir, pattern) {
-  return sizesOf(findFile(dir, pattern));
+  const file = findFile(dir, pattern);
+  if (!file) throw new Error(`no file like ${pattern} in ${dir}`);
+  return sizesOf(file);
 }
 
 // The bundle the page loads: an export may hold chunks loaded later (a library's own).
@@ -79,84 +100,150 @@ function serve(dir) {
   );
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function timeToText(url, text) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const browser = await launchBrowser();
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await page.goto(url);
-    await page.getByText(text, { exact: true }).first().waitFor();
-    // performance.now() counts from the navigation start.
-    times.push(await page.evaluate(() => performance.now()));
-    await browser.close();
-  }
-  return median(times);
-}
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
-
-for (const dir of [BLANK, LIBRARIES, TRADING_LIST]) {
-  if (!existsSync(path.join(dir, 'node_modules'))) {
-    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  }
-}
-
-console.log('Building the app, the libraries floor and the blank app for web and Android...');
-const builds = { app: ROOT, libraries: LIBRARIES, blank: BLANK };
-const measured = {};
-for (const [name, dir] of Object.entries(builds)) {
-  exportBundle(dir, 'web', path.join(OUT, `${name}-web`));
-  exportBundle(dir, 'android', path.join(OUT, `${name}-android`));
-  measured[name] = {
-    web: webEntrySizes(path.join(OUT, `${name}-web`)),
-    hbc: sizes(path.join(OUT, `${name}-android`), /\.hbc$/),
-  };
-}
-exportBundle(TRADING_LIST, 'web', path.join(OUT, 'trading-list-web'));
-
-// Both previews are served from loopback by a small static server; the login screen makes
-// no request before it shows, so no back-end is needed here.
-const firstScreen = {};
-for (const [name, text] of [
-  ['app', '立即登录'],
-  ['libraries', 'blank'],
-  ['blank', 'blank'],
-]) {
-  const server = await serve(path.join(OUT, `${name}-web`));
+async function whileServed(dir, measureAt) {
+  const server = await serve(dir);
   try {
-    firstScreen[name] = await timeToText(server.url, text);
+    return await measureAt(server.url);
   } finally {
     server.close();
   }
 }
 
-const listServer = await serve(path.join(OUT, 'trading-list-web'));
-let tradingList;
-try {
-  tradingList = await measureTradingList(launchBrowser, listServer.url, LIST_RUNS);
-} finally {
-  listServer.close();
+async function timeToText(url, text) {
+  const times = [];
+  for (let i = 0; i < screenRuns; i++) {
+    const time = await inFreshPage(launchBrowser, url, async (page) => {
+      await page.getByText(text, { exact: true }).first().waitFor();
+      // performance.now() counts from the navigation start.
+      return page.evaluate(() => performance.now());
+    });
+    times.push(time);
+  }
+  return median(times);
 }
 
-// The app's web export against the sandbox: sign-in to the home tab's month figures.
-const HOME_RUNS = 5;
-const homeSignIn = await measureHomeSignIn(launchBrowser, path.join(OUT, 'app-web'), HOME_RUNS);
+/** The name of the first figure in `value` that is no number (a measurement gone wrong). */
+function notANumber(value, name) {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : name;
+  if (typeof value !== 'object' || value === null) return null;
+  for (const [key, inner] of Object.entries(value)) {
+    const found = notANumber(inner, key);
+    if (found) return found;
+  }
+  return null;
+}
 
-const build = spawnSync(
-  process.execPath,
-  [
-    '--require',
-    path.join(ROOT, 'scripts/bench/expoConstantsStub.cjs'),
-    '--import',
-    'tsx',
-    path.join(ROOT, 'scripts/bench/requestBuild.ts'),
-  ],
-  { cwd: ROOT, encoding: 'utf8' },
-);
-const request = build.status === 0 ? JSON.parse(build.stdout) : { app: NaN, node: NaN };
+/** `take()`'s figures, or an error that names the measurement. */
+async function measure(name, take) {
+  try {
+    const value = await take();
+    const wrong = notANumber(value, name);
+    if (wrong) throw new Error(`${wrong} came out as no number`);
+    return value;
+  } catch (error) {
+    throw new Error(`could not measure the ${name}: ${error.message}`);
+  }
+}
+
+const builds = { app: ROOT, libraries: LIBRARIES, blank: BLANK };
+const exportDir = (name, platform) =>
+  SMOKE && name === 'app'
+    ? path.join(ROOT, `dist-${platform}`)
+    : path.join(OUT, `${name}-${platform}`);
+const LIST_WEB = path.join(OUT, 'trading-list-web');
+
+async function bundleSizes(name) {
+  for (const platform of ['web', 'android']) {
+    const dir = exportDir(name, platform);
+    if (SMOKE && name === 'app') {
+      if (!existsSync(dir)) throw new Error(`${dir} is missing: run npm run export:${platform}`);
+    } else await exportBundle(builds[name], platform, dir);
+  }
+  return {
+    web: webEntrySizes(exportDir(name, 'web')),
+    hbc: sizes(exportDir(name, 'android'), /\.hbc$/),
+  };
+}
+
+async function requestBuild() {
+  const { stdout } = await runQuietly(
+    process.execPath,
+    [
+      '--require',
+      path.join(ROOT, 'scripts/bench/expoConstantsStub.cjs'),
+      '--import',
+      'tsx',
+      path.join(ROOT, 'scripts/bench/requestBuild.ts'),
+      String(requestRounds),
+    ],
+    { cwd: ROOT },
+  );
+  return JSON.parse(stdout);
+}
+
+/** Promise.all that waits for every build before it fails, so that none is left running. */
+async function allDone(promises) {
+  const results = await Promise.allSettled(promises);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+  return results.map((result) => result.value);
+}
+
+async function takeMeasurements() {
+  for (const dir of [BLANK, LIBRARIES, TRADING_LIST]) {
+    if (!existsSync(path.join(dir, 'node_modules'))) {
+      symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    }
+  }
+
+  console.log(
+    SMOKE
+      ? 'Smoke: each measurement once, on small sizes, with the app from dist-web and dist-android...'
+      : 'Building the app, the libraries floor and the blank app for web and Android...',
+  );
+  // The builds run side by side; the timings start once they are all done.
+  const names = Object.keys(builds);
+  const [, ...weights] = await allDone([
+    measure('transaction list', () => exportBundle(TRADING_LIST, 'web', LIST_WEB)),
+    ...names.map((name) => measure(`bundle sizes of ${name}`, () => bundleSizes(name))),
+  ]);
+  const measured = Object.fromEntries(names.map((name, index) => [name, weights[index]]));
+
+  // Both previews are served from loopback by a small static server; the login screen makes
+  // no request before it shows, so no back-end is needed here.
+  const firstScreen = {};
+  for (const [name, text] of [
+    ['app', '立即登录'],
+    ['libraries', 'blank'],
+    ['blank', 'blank'],
+  ]) {
+    firstScreen[name] = await measure(`first screen of ${name}`, () =>
+      whileServed(exportDir(name, 'web'), (url) => timeToText(url, text)),
+    );
+  }
+
+  const tradingList = await measure('transaction list', () =>
+    whileServed(LIST_WEB, (url) => measureTradingList(launchBrowser, url, listRuns, listPages)),
+  );
+
+  // The app's web export against the sandbox: sign-in to the home tab's month figures.
+  const homeSignIn = await measure('sign-in to the home figures', () =>
+    measureHomeSignIn(launchBrowser, exportDir('app', 'web'), homeRuns),
+  );
+
+  const request = await measure('login request build', requestBuild);
+  return { measured, firstScreen, tradingList, homeSignIn, request };
+}
+
+const figures = await takeMeasurements().catch((error) => {
+  console.error(`\nBench: ${error.message}`);
+  process.exit(1);
+});
+const { measured, firstScreen, tradingList, homeSignIn, request } = figures;
+
+const runsOf = (count) => `${count} run${count === 1 ? '' : 's'}`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 const row = (label, pick, format) => {
   const [app, libraries, blank] = ['app', 'libraries', 'blank'].map(pick);
@@ -188,7 +275,7 @@ console.log(
     `${(request.node * 1000).toFixed(1)} µs with Node's crypto (${ratio(request.app, request.node)}).`,
 );
 console.log(
-  `Medians of ${RUNS} runs. First screen: navigation start to the login button (app) or the one text.`,
+  `Medians of ${runsOf(screenRuns)}. First screen: navigation start to the login button (app) or the one text.`,
 );
 
 const listWidths = [34, 12, 12, 8];
@@ -196,7 +283,9 @@ const listLine = (cells) => cells.map((cell, i) => String(cell).padEnd(listWidth
 const ms = (value) => `${value.toFixed(0)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const { cells: cellList, plain: plainList } = tradingList;
-console.log(`\nTransaction list, 50 pages (1000 rows), medians of ${LIST_RUNS} runs:`);
+console.log(
+  `\nTransaction list, ${listPages} pages (${tradingList.rows} rows), medians of ${runsOf(listRuns)}:`,
+);
 console.log(listLine(['measure', 'cells', 'plain rows', 'ratio']));
 for (const [label, pick, format] of [
   ['first rows after the reply', (list) => list.firstRows, ms],
@@ -210,7 +299,7 @@ for (const [label, pick, format] of [
 console.log(
   `\nSign-in tap → home month figures shown: ${ms(homeSignIn.toFigures)} ` +
     `(login round trip ${ms(homeSignIn.login)}, home takings round trip ${ms(homeSignIn.income)}), ` +
-    `medians of ${HOME_RUNS} runs.`,
+    `medians of ${runsOf(homeRuns)}.`,
 );
 
 // The three figures the project tracks, each beside its target.

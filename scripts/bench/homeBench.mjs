@@ -1,13 +1,14 @@
 // Sign-in to the home tab in Chromium against the sandbox: from the tap on the login button to
 // the month figures on screen, with the login and the takings round trips beside it.
+import { setTimeout as delay } from 'node:timers/promises';
+
 import { loadSandboxPort } from '../../config/settings.js';
 import { demoAccounts } from '../../sandbox/seeds.ts';
 import { startSandbox } from '../../sandbox/server.ts';
+import { inFreshPage, median } from './freshPage.mjs';
 
 const LOGIN_PATH = '/appmer/usr/login';
 const INCOME_PATH = '/appmer/ord/account/receive';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Milliseconds from sending a request to the end of its reply, as the browser timed it. */
 function roundTrip(page, pathEnd) {
@@ -18,11 +19,16 @@ function roundTrip(page, pathEnd) {
   });
 }
 
-async function homeRun(launchBrowser, url, who) {
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await page.goto(url);
+/** The round trip once the figures show: both replies are in by then, unless a path is wrong. */
+function finished(timing, pathEnd) {
+  const late = delay(5000, undefined, { ref: false }).then(() => {
+    throw new Error(`no request to ${pathEnd} finished`);
+  });
+  return Promise.race([timing, late]);
+}
+
+function homeRun(launchBrowser, url, who) {
+  return inFreshPage(launchBrowser, url, async (page) => {
     await page.getByTestId('login-account').fill(who.account);
     await page.getByTestId('login-password').fill(who.password);
     const login = roundTrip(page, LOGIN_PATH);
@@ -35,10 +41,12 @@ async function homeRun(launchBrowser, url, who) {
       return amount !== null && amount.textContent !== '0.00';
     });
     const shown = await page.evaluate(() => performance.now());
-    return { toFigures: shown - tapped, login: await login, income: await income };
-  } finally {
-    await browser.close();
-  }
+    return {
+      toFigures: shown - tapped,
+      login: await finished(login, LOGIN_PATH),
+      income: await finished(income, INCOME_PATH),
+    };
+  });
 }
 
 /** Medians of `runs` sign-ins of a demo merchant with sales, on the app's web export in `webDir`. */

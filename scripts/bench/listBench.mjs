@@ -1,5 +1,7 @@
-// The transaction list of 50 pages in Chromium, with the app's cells and with plain text rows:
-// the time from page 1's reply to its first rows on screen, and the heap once scrolled to the end.
+// The transaction list in Chromium, with the app's cells and with plain text rows: the time from
+// page 1's reply to its first rows on screen, and the heap once scrolled to the end.
+import { inFreshPage, median } from './freshPage.mjs';
+
 const END_TEXT = '没有更多数据了';
 
 /**
@@ -18,12 +20,9 @@ async function scrollToEnd(page) {
   });
 }
 
-/** One run in a fresh browser: ms from the reply to the first rows, heap bytes at the end. */
-async function listRun(launchBrowser, url) {
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await page.goto(url);
+/** One run of `pages` pages: ms from the reply to the first rows, heap bytes at the end. */
+function listRun(launchBrowser, url, pages) {
+  return inFreshPage(launchBrowser, url, async (page) => {
     await page.waitForFunction(() => window.benchList?.firstRowsAt > 0);
     const firstRows = await page.evaluate(
       () => window.benchList.firstRowsAt - window.benchList.replyAt,
@@ -32,25 +31,24 @@ async function listRun(launchBrowser, url) {
     await scrollToEnd(page);
     const scroll = Date.now() - scrollStart;
     await page.getByText(END_TEXT, { exact: true }).waitFor();
-    const rows = await page.evaluate(() => window.benchList.rows);
-    if (rows !== 1000) throw new Error(`the list holds ${rows} rows, not 1000`);
+    const { rows, pageSize } = await page.evaluate(() => window.benchList);
+    if (rows !== pages * pageSize) {
+      throw new Error(`the list holds ${rows} rows, not ${pages * pageSize}`);
+    }
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { firstRows, scroll, heap: usedSize };
-  } finally {
-    await browser.close();
-  }
+    return { firstRows, scroll, heap: usedSize, rows };
+  });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Medians of `runs` runs of each kind, taken in turns so that both see the same machine. */
-export async function measureTradingList(launchBrowser, baseUrl, runs) {
+export async function measureTradingList(launchBrowser, baseUrl, runs, pages) {
   const results = { cells: [], plain: [] };
   for (let run = 0; run < runs; run++) {
     for (const kind of ['cells', 'plain']) {
-      results[kind].push(await listRun(launchBrowser, `${baseUrl}?rows=${kind}`));
+      const url = `${baseUrl}?rows=${kind}&pages=${pages}`;
+      results[kind].push(await listRun(launchBrowser, url, pages));
     }
   }
   const summary = (kind) => ({
@@ -58,5 +56,5 @@ export async function measureTradingList(launchBrowser, baseUrl, runs) {
     scroll: median(results[kind].map((result) => result.scroll)),
     heap: median(results[kind].map((result) => result.heap)),
   });
-  return { cells: summary('cells'), plain: summary('plain') };
+  return { cells: summary('cells'), plain: summary('plain'), rows: results.cells[0].rows };
 }

@@ -5,7 +5,9 @@ import { loadSettings } from '../../config/settings';
 import { getSign } from '../../src/core/http/sign';
 import { buildLoginFields } from '../../src/signin/loginSession';
 
-const ROUNDS = 2000;
+// How many builds each timed run makes, as the bench asks (its smoke asks for few).
+const ROUNDS = Number(process.argv[2]);
+if (!Number.isInteger(ROUNDS) || ROUNDS < 1) throw new Error('give the rounds per run (1 or more)');
 const settings = loadSettings({ APP_ENV: 'development' });
 
 function appBuild() {

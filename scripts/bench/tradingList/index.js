@@ -1,7 +1,7 @@
-// The transaction list on the app's own paged list, fed 50 pages (1000 rows) without a network:
-// `?rows=cells` draws the app's transaction cells, `?rows=plain` one plain text per row of the
-// same height. The bench reads `window.benchList`: when page 1's reply came, when its first
-// rows were drawn, how many pages were asked for and what the list holds.
+// The transaction list on the app's own paged list, fed `?pages=` pages (50 unless given) without
+// a network: `?rows=cells` draws the app's transaction cells, `?rows=plain` one plain text per
+// row of the same height. The bench reads `window.benchList`: when page 1's reply came, when its
+// first rows were drawn, how many pages were asked for and what the list holds.
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,15 +13,23 @@ import { readTradingPage, TRADING_PAGE_SIZE } from '../../../src/home/tradingQue
 import { TradingListCell } from '../../../src/home/widgets/TradingListCell';
 import { Picture } from '../../../src/images';
 
-const PAGES = 50;
+const query = new URLSearchParams(window.location.search);
+const PAGES = Number(query.get('pages') ?? 50);
 const TYPES = ['支付宝消费', '微信消费', '有卡消费', '云闪付消费', '银联二维码消费'];
 const STATUSES = ['S', 'S', 'S', 'F', 'C'];
 const CYCLES = ['0', '1', ' '];
-const plain = new URLSearchParams(window.location.search).get('rows') === 'plain';
+const plain = query.get('rows') === 'plain';
 
 const Row = plain ? PlainRow : TradingListCell;
 
-const bench = { replyAt: 0, firstRowsAt: 0, pagesAsked: 0, rows: 0, status: 'idle' };
+const bench = {
+  replyAt: 0,
+  firstRowsAt: 0,
+  pagesAsked: 0,
+  pageSize: TRADING_PAGE_SIZE,
+  rows: 0,
+  status: 'idle',
+};
 window.benchList = bench;
 
 function replyOf(page) {
