@@ -67,3 +67,14 @@ test('a reload on an address that needs a session or parameters starts at the lo
     assert.deepEqual(problems, [], path);
   }
 });
+
+test('a double click on a control selects no text of the page', async () => {
+  const { page, problems } = await openPage(session.browser, session.preview.url);
+  const eye = page.getByLabel('显示密码');
+  await eye.dblclick();
+  // Both clicks reached the eye: the password was shown and is masked again.
+  await eye.waitFor();
+  assert.equal(await page.getByTestId('login-password').getAttribute('type'), 'password');
+  assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+  assert.deepEqual(problems, []);
+});

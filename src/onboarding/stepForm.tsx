@@ -15,6 +15,7 @@ import {
   type RegionPickerProps,
   type RegionPickerState,
 } from '../core/widgets/RegionPicker';
+import { unselectable } from '../core/widgets/unselectable';
 import type { ChosenRegion, RegionFields } from './formRegion';
 import { DateRangePicker, type DateRangeState } from './pickers/DateRangePicker';
 
@@ -49,7 +50,7 @@ export function FormRow({ label, look, onPress, testID, children }: FormRowProps
   );
   const rowStyle = look === 'band' ? styles.bandRow : styles.ruledRow;
   return onPress ? (
-    <Pressable testID={testID} style={rowStyle} onPress={onPress}>
+    <Pressable testID={testID} style={[rowStyle, unselectable]} onPress={onPress}>
       {content}
     </Pressable>
   ) : (
@@ -174,6 +175,7 @@ export function BottomButton({
         disabled={disabled}
         style={[
           styles.button,
+          unselectable,
           shape === 'rounded' && styles.roundedButton,
           disabled && styles.buttonDisabled,
         ]}

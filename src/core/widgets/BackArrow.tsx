@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Picture } from '../../images';
+import { unselectable } from './unselectable';
 
 type BackArrowProps = {
   onPress: () => void;
@@ -16,7 +17,7 @@ export function BackArrow({ onPress, style, testID }: BackArrowProps) {
       accessibilityRole="button"
       accessibilityLabel="返回"
       onPress={onPress}
-      style={style}
+      style={[unselectable, style]}
     >
       <Picture name="arrow_left_black" width={12} height={21} />
     </Pressable>

@@ -9,6 +9,7 @@ import { Picture } from '../../images';
 import { AppColors } from '../colors';
 import { CountDownButton } from './CountDownButton';
 import { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
+import { unselectable } from './unselectable';
 
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.BACKGROUND },
@@ -83,7 +84,7 @@ export function PasswordField({ showClear = false, ...inputProps }: PasswordFiel
             <Pressable
               accessibilityLabel="清除密码"
               onPress={() => onChangeText?.('')}
-              style={styles.icon}
+              style={[styles.icon, unselectable]}
             >
               <Picture name="login_clean" width={16} height={16} />
             </Pressable>
@@ -91,7 +92,7 @@ export function PasswordField({ showClear = false, ...inputProps }: PasswordFiel
           <Pressable
             accessibilityLabel={masked ? '显示密码' : '隐藏密码'}
             onPress={() => setMasked((isMasked) => !isMasked)}
-            style={styles.icon}
+            style={[styles.icon, unselectable]}
           >
             <Picture name={masked ? 'login_secret' : 'login_visable'} width={20} height={20} />
           </Pressable>

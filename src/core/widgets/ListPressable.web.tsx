@@ -6,6 +6,8 @@
 import type { ComponentProps } from 'react';
 import { View, type PressableProps, type ViewStyle } from 'react-native';
 
+import { unselectable } from './unselectable';
+
 type ListPressableProps = Pick<
   PressableProps,
   'testID' | 'accessibilityRole' | 'accessibilityLabel' | 'children'
@@ -20,7 +22,11 @@ const ClickableView = View as unknown as (props: WebViewProps) => React.JSX.Elem
 
 export function ListPressable({ style, onPress, children, ...rest }: ListPressableProps) {
   return (
-    <ClickableView {...rest} style={[style, { cursor: 'pointer' } as ViewStyle]} onClick={onPress}>
+    <ClickableView
+      {...rest}
+      style={[style, unselectable, { cursor: 'pointer' } as ViewStyle]}
+      onClick={onPress}
+    >
       {typeof children === 'function' ? null : children}
     </ClickableView>
   );

@@ -7,6 +7,7 @@ import type { FunctionComponent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../colors';
+import { unselectable } from './unselectable';
 
 type PlaceholderProps = { navigation: { canGoBack(): boolean; goBack(): void } };
 
@@ -16,7 +17,11 @@ export function PlaceholderScreen({ title, navigation }: PlaceholderProps & { ti
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.note}>该页面尚未建成</Text>
       {navigation.canGoBack() ? (
-        <Pressable accessibilityRole="button" style={styles.back} onPress={navigation.goBack}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.back, unselectable]}
+          onPress={navigation.goBack}
+        >
           <Text style={styles.backText}>返回</Text>
         </Pressable>
       ) : null}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../colors';
+import { unselectable } from './unselectable';
 
 type Props = {
   title: string;
@@ -19,7 +20,7 @@ export function PrimaryButton({ title, onPress, disabled = false, testID, style 
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, style, disabled && styles.disabled]}
+      style={[styles.button, unselectable, style, disabled && styles.disabled]}
     >
       <Text style={styles.text}>{title}</Text>
     </Pressable>

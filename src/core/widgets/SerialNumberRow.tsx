@@ -16,6 +16,7 @@ import {
 
 import { Picture } from '../../images';
 import { AppColors } from '../colors';
+import { unselectable } from './unselectable';
 
 type Props = Pick<TextInputProps, 'clearButtonMode' | 'underlineColorAndroid'> & {
   testID: string;
@@ -55,7 +56,7 @@ export function SerialNumberRow({
           testID={`${testID}-scan`}
           accessibilityRole="button"
           accessibilityLabel="扫描"
-          style={styles.scan}
+          style={[styles.scan, unselectable]}
           onPress={onScan}
         >
           <Picture name="tiv_bind_scan" width={22} height={22} />

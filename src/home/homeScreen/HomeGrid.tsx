@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenW } from '../../core/scaling';
+import { unselectable } from '../../core/widgets/unselectable';
 import { Picture, type PictureName } from '../../images';
 import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
 
@@ -48,7 +49,7 @@ export function GridItem({ title, icon, num, onGridSelected }: GridItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      style={[styles.item, { width: (screenW - 20) / num }]}
+      style={[styles.item, unselectable, { width: (screenW - 20) / num }]}
       onPress={onGridSelected}
     >
       <Picture name={icon} width={40} height={40} />

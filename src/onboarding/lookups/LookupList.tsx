@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/colors';
 import { fontScale, scaleSize } from '../../core/scaling';
+import { unselectable } from '../../core/widgets/unselectable';
 import { SpaceView } from './LookupSearch';
 
 type LookupListProps<T> = {
@@ -29,7 +30,10 @@ export function LookupList<T>({
         keyExtractor={(row, index) => `${index}-${keyOf(row)}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable style={inset ? styles.insetRow : styles.row} onPress={() => onChoose(item)}>
+          <Pressable
+            style={[inset ? styles.insetRow : styles.row, unselectable]}
+            onPress={() => onChoose(item)}
+          >
             <Text style={inset ? styles.insetName : styles.name}>{nameOf(item)}</Text>
             {inset ? <View style={styles.line} /> : null}
           </Pressable>

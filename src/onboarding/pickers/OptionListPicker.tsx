@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/colors';
 import { readText } from '../../core/http/readers';
 import { screenW } from '../../core/scaling';
+import { unselectable } from '../../core/widgets/unselectable';
 
 export type OptionListPickerProps<Option extends object> = {
   data: readonly Option[];
@@ -28,11 +29,15 @@ export function OptionListPicker<Option extends object>({
   return (
     <View>
       {data.map((option, index) => (
-        <Pressable key={index} style={styles.row} onPress={() => commitFunction?.(option)}>
+        <Pressable
+          key={index}
+          style={[styles.row, unselectable]}
+          onPress={() => commitFunction?.(option)}
+        >
           <Text style={styles.rowText}>{optionText(option, value)}</Text>
         </Pressable>
       ))}
-      <Pressable style={styles.cancel} onPress={() => closeWindow?.()}>
+      <Pressable style={[styles.cancel, unselectable]} onPress={() => closeWindow?.()}>
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>
     </View>
