@@ -8,8 +8,22 @@ import { createHash } from 'crypto';
 
 import { idCheckCharacter, luhnCheckDigit } from './checks';
 import { areaDemoAccounts, areaSeeds } from './demo';
+import { sharedDemoAccounts } from './demo/shared';
 import { banks, type Bank } from './lookups';
 import { regionOf } from './regions';
+import { applicant, merchant, monthTransactions, opened, transactionHistory } from './seedBuilders';
+
+// The routes, the tests and the browser flows take these from here.
+export {
+  applicant,
+  HISTORY_MONTHS,
+  merchant,
+  monthTransactions,
+  opened,
+  terminalSnOf,
+  timestampOf,
+  transactionHistory,
+} from './seedBuilders';
 
 /** Every SMS code the sandbox "sends" is this one; it is a development value, not a secret. */
 export const DEV_SMS_CODE = '123456';
@@ -138,319 +152,14 @@ export type SeedAccount = {
   merchants: SeedMerchant[]; // the first one is the merchant of a new session
 };
 
-const STATUS_ROWS: readonly SeedTransaction['status'][] = [
-  'S',
-  'S',
-  'S',
-  'S',
-  'S',
-  'S',
-  'S',
-  'F',
-  'C',
-];
-const TYPE_ROWS: readonly TxnTypeCode[] = ['08', '08', '06', '06', '06', '01', '12', '10'];
-
-/** mulberry32: the same merchant number always gives the same month. */
-function randomFrom(seedText: string): () => number {
-  let seed = [...seedText].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) >>> 0, 7);
-  return () => {
-    seed = (seed + 0x6d2b79f5) >>> 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** The serial number of a seeded merchant's terminal, also printed on its sales. */
-export function terminalSnOf(merNo: string): string {
-  return `SN${merNo.slice(-8)}`;
-}
-
-const two = (value: number) => String(value).padStart(2, '0');
-
-export function timestampOf(date: Date): string {
-  return (
-    `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}` +
-    `${two(date.getHours())}${two(date.getMinutes())}${two(date.getSeconds())}`
-  );
-}
-
-/** `count` transactions between the start of `now`'s month and `now`, newest first. */
-export function monthTransactions(merNo: string, count: number, now: Date): SeedTransaction[] {
-  const random = randomFrom(merNo);
-  const pick = <T>(rows: readonly T[]) => rows[Math.floor(random() * rows.length)];
-  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
-  const span = Math.max(now.getTime() - monthStart, 1);
-  const rows = Array.from({ length: count }, (_, index) => {
-    const typeCode = pick(TYPE_ROWS);
-    const amountFen = 500 + Math.floor(random() * 199500);
-    const at = new Date(monthStart + Math.floor(random() * span));
-    return {
-      logNo: `${merNo.slice(-6)}${timestampOf(at)}${two(index)}`,
-      typeCode,
-      time: timestampOf(at),
-      amountFen,
-      feeFen: Math.round(amountFen * 0.006),
-      status: pick(STATUS_ROWS),
-      stlTyp: random() < 0.7 ? '0' : '1',
-      cardNo: typeCode === '01' ? '622848******' + String(1000 + index * 37).slice(-4) : ' ',
-      snNo: terminalSnOf(merNo),
-      signed: true,
-    } satisfies SeedTransaction;
-  });
-  return rows.sort((a, b) => b.time.localeCompare(a.time));
-}
-
-/** Sales in the current month and in each month before it, oldest month last. */
-export const HISTORY_MONTHS = [86, 92, 92, 92] as const;
-
-const HISTORY_STATUSES: readonly SeedTransaction['status'][] = ['S', 'S', 'S', 'S', 'S', 'F', 'C'];
-const HISTORY_TYPES: readonly TxnTypeCode[] = ['08', '08', '06', '06', '01', '01', '12', '10'];
-// Card prefixes of several issuers, and one the bank list does not know (its slip names none).
-const HISTORY_CARD_PREFIXES = ['622848', '622202', '621700', '622588', '625807'];
-
-/**
- * The sales of the current month (up to `now`) and of the months before it, newest first: every
- * type, status and settlement cycle, and one successful card sale whose slip has no signature.
- * Everything but the times is the same whatever `now` is.
- */
-export function transactionHistory(merNo: string, now: Date): SeedTransaction[] {
-  const random = randomFrom(`${merNo}history`);
-  const pick = <T>(rows: readonly T[]) => rows[Math.floor(random() * rows.length)];
-  const rows: SeedTransaction[] = HISTORY_MONTHS.flatMap((count, back) => {
-    const start = new Date(now.getFullYear(), now.getMonth() - back, 1).getTime();
-    const end = Math.min(
-      new Date(now.getFullYear(), now.getMonth() - back + 1, 1).getTime() - 1000,
-      now.getTime(),
-    );
-    return Array.from({ length: count }, (_, index) => {
-      const typeCode = pick(HISTORY_TYPES);
-      const amountFen = 100 + Math.floor(random() * 499900);
-      const cycle = random();
-      const at = new Date(start + Math.floor(random() * Math.max(end - start, 1)));
-      const serial = `${back}${String(index).padStart(3, '0')}`;
-      return {
-        logNo: `${merNo.slice(-6)}${timestampOf(at)}${serial}`,
-        typeCode,
-        time: timestampOf(at),
-        amountFen,
-        feeFen: Math.round(amountFen * 0.006),
-        status: pick(HISTORY_STATUSES),
-        stlTyp: cycle < 0.15 ? ' ' : cycle < 0.65 ? '0' : '1',
-        cardNo: typeCode === '01' ? `${pick(HISTORY_CARD_PREFIXES)}******${serial}` : ' ',
-        snNo: terminalSnOf(merNo),
-        signed: true,
-      } satisfies SeedTransaction;
-    });
-  }).sort((a, b) => b.time.localeCompare(a.time));
-  const unsigned = rows.find((row) => row.status === 'S' && row.typeCode === '01');
-  if (unsigned) unsigned.signed = false;
-  return rows;
-}
-
-export function merchant(
-  merNo: string,
-  name: string,
-  rest: Partial<SeedMerchant> = {},
-): SeedMerchant {
-  return {
-    merNo,
-    name,
-    mercTyp: '1',
-    termSts: '1',
-    stlSts: '1',
-    cardValidSts: '1',
-    limitFlg: '0',
-    provCd: '310000',
-    provNm: '上海市',
-    cityCd: '310100',
-    cityNm: '上海市',
-    addFlg: '1',
-    typeLegal: '0',
-    feeVip: '0',
-    vipEndDt: '',
-    issueDate: '20250301',
-    effectDate: '20250301',
-    signFile: `SIGN${merNo}`,
-    agtId: 'AGT000001',
-    agtPhone: '4000000001',
-    posMerId: `POS${merNo.slice(-9)}`,
-    wxValid: 'N',
-    mercCoupon: '0',
-    checkMerc: '0',
-    transactions: [],
-    ...rest,
-    terminals: rest.terminals ?? (rest.termSts === '0' ? [] : [terminalSnOf(merNo)]),
-  };
-}
-
 export type DemoAccount = Pick<SeedAccount, 'account' | 'password' | 'shows'>;
-
-/** An account that has not opened a merchant yet. */
-export function applicant(basics: DemoAccount, rest: Partial<SeedAccount> = {}): SeedAccount {
-  return {
-    mobile: basics.account,
-    operatorName: '',
-    cerNo: '',
-    mall: '0',
-    isRead: '1',
-    usrStatus: '0',
-    usrRealSts: '2',
-    merchants: [],
-    ...basics,
-    ...rest,
-  };
-}
-
-/** An account whose merchant is open and verified. */
-export function opened(basics: DemoAccount, rest: Partial<SeedAccount>): SeedAccount {
-  return applicant(basics, { operatorName: '张晓明', usrStatus: '1', usrRealSts: '1', ...rest });
-}
 
 /**
  * The demo sign-ins by the state each one shows, so that tests name a state instead of typing
  * an account number. The plain-tabs operator is apart: its login is an id from the settings.
  */
 export const demoAccounts = {
-  newAccount: { account: '13800000001', password: '135790', shows: 'new account, no merchant' },
-  microIdentity: {
-    account: '13800000002',
-    password: '246802',
-    shows: 'micro draft: identity step',
-  },
-  microSettlement: {
-    account: '13800000003',
-    password: '357913',
-    shows: 'micro draft: settlement step',
-  },
-  microOpeningFailed: {
-    account: '13800000004',
-    password: '468024',
-    shows: 'micro draft: opening failed',
-  },
-  enterpriseIdentity: {
-    account: '13800000005',
-    password: '579135',
-    shows: 'enterprise draft: identity step',
-  },
-  enterpriseSettlement: {
-    account: '13800000006',
-    password: '680246',
-    shows: 'enterprise draft: settlement step',
-  },
-  enterpriseOpeningFailed: {
-    account: '13800000007',
-    password: '791357',
-    shows: 'enterprise draft: opening failed',
-  },
-  realNameToSubmit: {
-    account: '13800000008',
-    password: '802468',
-    shows: 'real-name data waits for submission',
-  },
-  realNameInReview: {
-    account: '13800000009',
-    password: '913579',
-    shows: 'real-name review in progress',
-  },
-  reviewRefused: {
-    account: '13800000010',
-    password: '024680',
-    shows: 'merchant refused in review',
-  },
-  noTerminal: {
-    account: '13800000011',
-    password: '112233',
-    shows: 'opened, no terminal; signature, credit-card and face prompts',
-  },
-  active: {
-    account: '13800000012',
-    password: '223344',
-    shows: 'active merchant, a month of sales',
-  },
-  threeMerchants: {
-    account: '13800000013',
-    password: '334455',
-    shows: 'one mobile, three merchants',
-  },
-  mall: { account: '13800000014', password: '445566', shows: 'points-mall tabs (MALL "1")' },
-  microReady: {
-    account: '13800000016',
-    password: '246813',
-    shows: 'micro onboarding end to end: readings pass every check, the opening succeeds',
-  },
-  microStepZero: {
-    account: '13800000017',
-    password: '357924',
-    shows: 'micro draft at step "0": type chooser; the opening is refused with step "0"',
-  },
-  enterpriseStepZero: {
-    account: '13800000018',
-    password: '468035',
-    shows: 'enterprise draft at step "0"; the opening is refused with step "0"',
-  },
-  enterpriseReviewRefused: {
-    account: '13800000019',
-    password: '579146',
-    shows: 'enterprise merchant refused in review (step "3")',
-  },
-  microOtherStep: {
-    account: '13800000020',
-    password: '680257',
-    shows: 'micro draft at step "5": resume identity; the opening is refused with step "5"',
-  },
-  enterpriseOtherStep: {
-    account: '13800000021',
-    password: '791368',
-    shows: 'enterprise draft at step "5"; the opening is refused with step "5"',
-  },
-  openingRefusedOnce: {
-    account: '13800000022',
-    password: '802479',
-    shows: 'micro opening refused, step "1", first attempt (authCnt "1")',
-  },
-  openingRefusedTwice: {
-    account: '13800000023',
-    password: '913580',
-    shows: 'micro opening refused, step "1", second attempt (authCnt "2"): may restart',
-  },
-  manualReview: {
-    account: '13800000024',
-    password: '024691',
-    shows: 'micro opening passes to manual review (WFF_FLG "4")',
-  },
-  qrReminder: {
-    account: '13800000025',
-    password: '135802',
-    shows: 'opened with a terminal, QR-collection reminder due (IS_WX_VAILD "Y")',
-  },
-  enterpriseLicence: {
-    account: '13800000026',
-    password: '246824',
-    shows: 'enterprise draft: identity saved with an empty MERC_NM, licence still to do',
-  },
-  enterpriseCorporate: {
-    account: '13800000027',
-    password: '357935',
-    shows: 'enterprise draft complete with a corporate account (ACO_TYP_LIST "0"); opens',
-  },
-  enterpriseCardCheckRefused: {
-    account: '13800000028',
-    password: '468046',
-    shows: 'enterprise settlement step: the card pre-check refuses the card read; saving opens',
-  },
-  enterpriseUploadLimit: {
-    account: '13800000029',
-    password: '579157',
-    shows: 'enterprise refused in review (step "3"); uploads over 64 KB refused: "文件过大"',
-  },
-  trading: {
-    account: '13800000030',
-    password: '680268',
-    shows: 'opened with a terminal, four months of sales: the transaction query',
-  },
+  ...sharedDemoAccounts,
   ...areaDemoAccounts,
 } satisfies Record<string, DemoAccount>;
 

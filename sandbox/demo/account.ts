@@ -9,7 +9,8 @@
  * alone can be tried here.
  */
 import { loadSettings } from '../../config/settings';
-import { merchant, opened, type DemoAccount, type SeedAccount, type SeedOptions } from '../seeds';
+import { merchant, opened } from '../seedBuilders';
+import type { DemoAccount, SeedAccount, SeedOptions } from '../seeds';
 
 const { cancelOprId } = loadSettings({ ...process.env, APP_ENV: 'development' });
 

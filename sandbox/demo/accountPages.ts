@@ -4,8 +4,9 @@
  * name. Their QR collection answers the account area's plain profile
  * (both channels opened, T1); that area's own accounts show the other channel states.
  */
-import { ACCOUNT_PAGES_MER_NO } from '../routes/accountPages';
-import { merchant, opened, type DemoAccount, type SeedAccount, type SeedOptions } from '../seeds';
+import { merchant, opened } from '../seedBuilders';
+import type { DemoAccount, SeedAccount, SeedOptions } from '../seeds';
+import { ACCOUNT_PAGES_MER_NO } from './merchantNumbers';
 
 export const accountPagesDemoAccounts = {
   pagesCouponValid: {

@@ -3,16 +3,9 @@
  * of each seeded merchant that takes part in one. The active merchant of the shared demo
  * accounts shows the home card at stage "P" with a progress of 6.
  */
-import {
-  demoAccounts,
-  merchant,
-  monthTransactions,
-  opened,
-  timestampOf,
-  type DemoAccount,
-  type SeedAccount,
-  type SeedOptions,
-} from '../seeds';
+import { merchant, monthTransactions, opened, timestampOf } from '../seedBuilders';
+import type { DemoAccount, SeedAccount, SeedOptions } from '../seeds';
+import { sharedDemoAccounts } from './shared';
 
 export const activityDemoAccounts = {
   cashBackReached: {
@@ -169,7 +162,7 @@ function withdrawalHistory(merNo: string, now: Date): WithdrawalSeed[] {
 export function activityPlans(now: Date): Map<string, ActivityPlan | 'refused'> {
   return new Map<string, ActivityPlan | 'refused'>([
     [
-      demoAccounts.active.account,
+      sharedDemoAccounts.active.account,
       {
         activeType: 'ACTIVE_0006',
         compSts: 'P',

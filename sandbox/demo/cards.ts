@@ -7,14 +7,8 @@
  * Card numbers here are made up and pass the Luhn check; ID numbers pass their check character.
  */
 import { idCheckCharacter, luhnCheckDigit } from '../checks';
-import {
-  merchant,
-  opened,
-  type DemoAccount,
-  type SeedAccount,
-  type SeedOptions,
-  type SeedReading,
-} from '../seeds';
+import { merchant, opened } from '../seedBuilders';
+import type { DemoAccount, SeedAccount, SeedOptions, SeedReading } from '../seeds';
 
 export const cardsDemoAccounts = {
   cardsChange: {

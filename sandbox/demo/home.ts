@@ -1,13 +1,7 @@
 /** Demo sign-ins of this area (accounts 13800000031 to 13800000034). */
-import { WX_LEVEL_THREE_MERCHANT } from '../routes/home';
-import {
-  merchant,
-  monthTransactions,
-  opened,
-  type DemoAccount,
-  type SeedAccount,
-  type SeedOptions,
-} from '../seeds';
+import { merchant, monthTransactions, opened } from '../seedBuilders';
+import type { DemoAccount, SeedAccount, SeedOptions } from '../seeds';
+import { WX_LEVEL_THREE_MERCHANT } from './merchantNumbers';
 
 export const homeDemoAccounts = {
   homeMonth: {

@@ -1,6 +1,6 @@
 /**
- * Each area's demo sign-ins, joined. An area file builds its accounts with the helpers of
- * ../seeds; those run only when the seeds are created, after every module has loaded.
+ * Each area's demo sign-ins, joined. An area file builds its accounts with ../seedBuilders and
+ * takes only types from ../seeds, which imports this one.
  */
 import type { SeedAccount, SeedOptions } from '../seeds';
 import { accountDemoAccounts, accountSeeds } from './account';

@@ -1,14 +1,8 @@
 /** Demo sign-ins of this area (accounts 13800000035 to 13800000038). */
 import { loadSettings } from '../../config/settings';
-import { FACE_UNKNOWN_MERCHANT, NO_QUICK_PAY_MERCHANT } from '../routes/mine';
-import {
-  merchant,
-  monthTransactions,
-  opened,
-  type DemoAccount,
-  type SeedAccount,
-  type SeedOptions,
-} from '../seeds';
+import { merchant, monthTransactions, opened } from '../seedBuilders';
+import type { DemoAccount, SeedAccount, SeedOptions } from '../seeds';
+import { FACE_UNKNOWN_MERCHANT, NO_QUICK_PAY_MERCHANT } from './merchantNumbers';
 
 // The operator the app hides the credit-limit tile from signs in with that setting as its account.
 const { qrTileHiddenOprId } = loadSettings({ ...process.env, APP_ENV: 'development' });

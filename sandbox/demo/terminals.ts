@@ -1,5 +1,6 @@
 /** Demo sign-ins of this area (accounts 13800000043 to 13800000046). */
-import { merchant, opened, type DemoAccount, type SeedAccount, type SeedOptions } from '../seeds';
+import { merchant, opened } from '../seedBuilders';
+import type { DemoAccount, SeedAccount, SeedOptions } from '../seeds';
 
 export const terminalsDemoAccounts = {
   bindTerminal: {

@@ -4,19 +4,13 @@
  * The agreement page lies on the sandbox's own site, at the development API's origin.
  */
 import { loadSettings } from '../../config/settings';
+import { ACCOUNT_PAGES_MER_NO } from '../demo/merchantNumbers';
 import { refused, success, type RspEnvelope } from '../protocol';
 import { SITE_PATH } from '../site/types';
 import type { RouteRequest, Route } from './types';
 
-// Here rather than beside the demo accounts: the seeds import the demo files, so a route that
-// imported one could load it before the seeds and find the accounts missing.
-export const ACCOUNT_PAGES_MER_NO = {
-  pagesCouponValid: '831000000000062',
-  pagesCouponInvalid: '831000000000063',
-  pagesCouponNone: '831000000000064',
-  pagesQuickPay: '831000000000065',
-  pagesAgreementRefused: '831000000000066',
-} as const;
+// The tests name the coupon merchants through this module.
+export { ACCOUNT_PAGES_MER_NO };
 
 /** Below the sandbox's site path. */
 export const MERCHANT_AGREEMENT_PAGE = '/agreement/merchant.html';

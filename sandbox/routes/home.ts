@@ -4,15 +4,12 @@
  * request may name only a merchant of the signed-in account.
  */
 import { loadSettings } from '../../config/settings';
+import { WX_LEVEL_THREE_MERCHANT } from '../demo/merchantNumbers';
 import { refused, success, type RspEnvelope } from '../protocol';
 import type { SeedMerchant } from '../seeds';
 import { SITE_PATH } from '../site/types';
 import { yuanOf } from './tradingQueries';
 import type { Route, RouteRequest } from './types';
-
-// Demo merchants (seeded in ../demo/home) whose WeChat level differs from what their seed
-// fields imply. Kept here: the demo module is loaded while the seeds are.
-export const WX_LEVEL_THREE_MERCHANT = '831000000000321';
 
 /** The WeChat level: 2 while the second authentication is due, else 4 unless set apart. */
 export function wxLevelOf(merchant: SeedMerchant): string {

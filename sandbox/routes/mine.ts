@@ -9,6 +9,7 @@
 import { randomBytes } from 'crypto';
 
 import { loadSettings } from '../../config/settings';
+import { FACE_UNKNOWN_MERCHANT, NO_QUICK_PAY_MERCHANT } from '../demo/merchantNumbers';
 import { refused, success, type RspEnvelope } from '../protocol';
 import type { SeedMerchant } from '../seeds';
 import { SITE_PATH } from '../site/types';
@@ -16,11 +17,6 @@ import { merchantsOfMobile, type Account, type SandboxState, type Session } from
 import type { Route, RouteRequest } from './types';
 
 export const FACE_PAGE_PATH = '/face/check';
-
-// Demo merchants (seeded in ../demo/mine) that answer other than their seed fields imply. Kept
-// here, not there: the demo module is loaded while the seeds are, and must not need this one.
-export const FACE_UNKNOWN_MERCHANT = '831000000000381';
-export const NO_QUICK_PAY_MERCHANT = '831000000000362';
 
 type MineState = {
   /** `checkSts` by merchant number; undefined answers without the field. */
