@@ -131,3 +131,40 @@ test('the message list pages to its end, and an opened message loses its dot', a
   await page.getByTestId('message-unread-GG0045').waitFor({ state: 'detached' });
   expectCleanPage(watched);
 });
+
+test('a double tap on "开始绑定" asks once and binds once', async () => {
+  const fresh = 'TIVNEW0430002';
+  const watched = await openSignedIn(session, demoAccounts.bindTerminal, (page) => {
+    const bindings: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/appmer/term/add')) bindings.push(path);
+    });
+    return { bindings };
+  });
+  const { page, bindings } = watched;
+  await shown(page, '我的终端').click();
+  await shown(page, '前往绑定').click();
+  await page.getByTestId('bind-terminal-sn').fill(fresh);
+
+  // Two taps in two events before a dialog covers the button, as a phone delivers them.
+  await page.getByTestId('bind-terminal-submit').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const confirmButtons = shown(page, '确认');
+  await shown(page, confirmText(fresh)).first().waitFor();
+  // The merchant confirms every dialog shown, the one on top first.
+  for (let left = await confirmButtons.count(); left > 0; left = await confirmButtons.count()) {
+    await confirmButtons.last().click();
+  }
+
+  await shown(page, '绑定终端成功').waitFor();
+  await shown(page, '我的终端').waitFor();
+  assert.equal(bindings.length, 1);
+  assert.equal(await shown(page, '该终端已在本商户名下').count(), 0);
+  const merchant = session.preview.state.accounts.get(demoAccounts.bindTerminal.account)
+    ?.merchants[0];
+  assert.deepEqual(merchant?.terminals, [fresh]);
+  expectCleanPage(watched);
+});

@@ -9,8 +9,8 @@ import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
-import { showAlert } from '../core/overlay/alert';
 import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useAlert } from '../core/overlay/useAlert';
 import { useRequest } from '../core/request';
 import { isIphoneX } from '../core/scaling';
 import { useAppSelector } from '../core/store';
@@ -32,6 +32,7 @@ const BUSY_TEXT = '小微商户新增中...';
 
 export function BindPosRealnameScreen({ navigation }: Props) {
   const request = useRequest();
+  const showAlert = useAlert();
   const openMerchant = useOpenMerchant('micro');
   const oprId = useAppSelector((state) => state.login.usrInfo.oprId);
   const [posSn, setPosSn] = useState('');

@@ -14,8 +14,8 @@ import { Api } from '../core/api';
 import { BankNameCut } from '../core/bankName';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
-import { showAlert } from '../core/overlay/alert';
 import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useAlert } from '../core/overlay/useAlert';
 import { useRequest } from '../core/request';
 import { Picture } from '../images';
 import { EnterpriseStepBar } from './EnterpriseStepBar';
@@ -51,6 +51,7 @@ const OPENING_BUSY_TEXT = '商户信息提交中...';
 
 export function TivBusStlInfo({ navigation }: Props) {
   const request = useRequest();
+  const showAlert = useAlert();
   const openMerchant = useOpenMerchant('enterprise');
   const [form, setForm] = useState<EnterpriseSettlementForm>(newEnterpriseSettlementForm);
   const card = useSettlementCard(setForm);

@@ -12,8 +12,8 @@ import { Api } from '../core/api';
 import { BankNameCut } from '../core/bankName';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
-import { showAlert } from '../core/overlay/alert';
 import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useAlert } from '../core/overlay/useAlert';
 import { useRequest } from '../core/request';
 import { checkBankNo } from '../core/validators';
 import { Picture } from '../images';
@@ -45,6 +45,7 @@ const SUBMIT_BUSY_TEXT = '数据提交中...';
 
 export function TivCheckStlCardInfo({ navigation, route }: Props) {
   const request = useRequest();
+  const showAlert = useAlert();
   const [form, setForm] = useState<SettlementForm>(() =>
     newSettlementForm(route.params?.name ?? ''),
   );

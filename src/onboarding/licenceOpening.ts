@@ -11,8 +11,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { NavigationService } from '../app/NavigationService';
 import { Api } from '../core/api';
 import { HttpClient } from '../core/http/HttpClient';
-import { showAlert } from '../core/overlay/alert';
 import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useAlert } from '../core/overlay/useAlert';
 import type { useRequest } from '../core/request';
 import { useAppSelector } from '../core/store';
 
@@ -34,6 +34,7 @@ export type Requests = ReturnType<typeof useRequest>;
  */
 export function useLicenceOpening(request: Requests, resubmit: () => void) {
   const oprId = useAppSelector((state) => state.login.usrInfo.oprId);
+  const showAlert = useAlert();
   const done = useRef(false);
   const backToLogin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -66,7 +67,7 @@ export function useLicenceOpening(request: Requests, resubmit: () => void) {
       },
       { busy: OPENING_BUSY_TEXT },
     );
-  }, [request, oprId, resubmit]);
+  }, [request, oprId, resubmit, showAlert]);
 
   const opened = useCallback(() => done.current, []);
 

@@ -32,9 +32,10 @@ import { Constants } from '../core/constants';
 import { HttpClient, isSessionExpiry } from '../core/http/HttpClient';
 import { readRspEnvelope, type RspEnvelope } from '../core/http/envelopes';
 import { parseJsonText, readRecord, readText } from '../core/http/readers';
-import { showAlert, type AlertButton } from '../core/overlay/alert';
+import type { AlertButton } from '../core/overlay/alert';
 import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useAlert } from '../core/overlay/useAlert';
 import {
   codeReply,
   rspReply,
@@ -464,6 +465,7 @@ export function useReopenMerchant(flow: OnboardingFlow) {
  */
 export function useOpenMerchant(flow: OnboardingFlow) {
   const request = useRequest();
+  const showAlert = useAlert();
   const reopen = useReopenMerchant(flow);
   const dispatch = useAppDispatch();
   const oprId = useAppSelector((state) => state.login.usrInfo.oprId);
@@ -509,7 +511,7 @@ export function useOpenMerchant(flow: OnboardingFlow) {
       });
       showAlert(answer.alert.title, answer.alert.message, buttons);
     },
-    [flow, reopen],
+    [flow, reopen, showAlert],
   );
 
   return useCallback(

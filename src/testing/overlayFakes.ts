@@ -18,8 +18,9 @@ export function loadingOverlayModule() {
   return { LoadingOverlay: { show: jest.fn(), hide: jest.fn() } };
 }
 
+/** Each alert hands back its closer, as the real one does. */
 export function alertModule() {
-  return { showAlert: jest.fn() };
+  return { showAlert: jest.fn(() => () => undefined) };
 }
 
 export function bottomSheetModule() {

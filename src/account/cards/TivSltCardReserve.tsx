@@ -14,8 +14,8 @@ import { AppColors } from '../../core/colors';
 import { Constants } from '../../core/constants';
 import { HttpClient } from '../../core/http/HttpClient';
 import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
-import { showAlert } from '../../core/overlay/alert';
 import { Toast, ToastDuration, type ToastOptions } from '../../core/overlay/toast';
+import { useAlert } from '../../core/overlay/useAlert';
 import { useRequest } from '../../core/request';
 import { isIphoneX } from '../../core/scaling';
 import { Picture } from '../../images';
@@ -57,6 +57,7 @@ function showProblem({ message, kind, options }: CardChangeProblem) {
 
 export function TivSltCardReserve({ navigation }: Props) {
   const request = useRequest();
+  const showAlert = useAlert();
   const [form, setForm] = useState<CardChangeForm>(newCardChangeForm);
 
   const change = useCallback(

@@ -14,8 +14,8 @@ import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { Constants } from '../../core/constants';
 import { HttpClient } from '../../core/http/HttpClient';
-import { showAlert } from '../../core/overlay/alert';
 import { Toast, ToastDuration } from '../../core/overlay/toast';
+import { useAlert } from '../../core/overlay/useAlert';
 import { useRequest } from '../../core/request';
 import { settings } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -41,6 +41,7 @@ export function TivSettingInfo({ navigation }: Props) {
   const oprId = useAppSelector((state) => state.login.usrInfo.oprId);
   const dispatch = useAppDispatch();
   const request = useRequest();
+  const showAlert = useAlert();
   const versionName = appVersionName();
 
   const endSession = () => {

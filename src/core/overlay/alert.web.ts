@@ -1,7 +1,7 @@
 /**
  * react-native-web's Alert does nothing, so on the web the alert is our own dialog in the overlay
  * host. As on Android, it is not cancelable unless asked: then a tap outside or the back key
- * closes it without calling any button.
+ * closes it without calling any button. Unlike a phone's, it can be taken down from code.
  */
 import { createElement } from 'react';
 
@@ -19,7 +19,7 @@ export function showAlert(
   message: string,
   buttons: AlertButton[],
   options: AlertOptions = {},
-): void {
+): () => void {
   const shown = buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
   const key = Overlay.show(
     () =>
@@ -38,4 +38,5 @@ export function showAlert(
       }),
     { position: 'center', modal: !options.cancelable },
   );
+  return () => Overlay.hide(key);
 }

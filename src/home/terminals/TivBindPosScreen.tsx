@@ -11,8 +11,8 @@ import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { HttpClient } from '../../core/http/HttpClient';
-import { showAlert } from '../../core/overlay/alert';
 import { Toast, ToastDuration } from '../../core/overlay/toast';
+import { useAlert } from '../../core/overlay/useAlert';
 import { useRequest } from '../../core/request';
 import { isIphoneX, screenW } from '../../core/scaling';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -29,6 +29,7 @@ const CENTRE_LONG = { duration: ToastDuration.LONG, position: 'center' } as cons
 
 export function TivBindPosScreen({ navigation }: Props) {
   const { submit } = useRequest();
+  const showAlert = useAlert();
   const dispatch = useAppDispatch();
   const { oprId, merNo } = useAppSelector((state) => state.login.usrInfo);
   const [posSn, setPosSn] = useState('');

@@ -23,7 +23,7 @@ jest.mock('../../core/overlay/toast', () => ({
 jest.mock('../../core/overlay/LoadingOverlay', () => ({
   LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
 }));
-jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/overlay/alert', () => require('../../testing/overlayFakes').alertModule());
 jest.mock('../../app/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));

@@ -39,7 +39,7 @@ jest.mock('../../core/overlay/toast', () => ({
   ...jest.requireActual('../../core/overlay/toast'),
   Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
 }));
-jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/overlay/alert', () => require('../../testing/overlayFakes').alertModule());
 jest.mock('../../app/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
@@ -541,7 +541,7 @@ describe('useOpenMerchant', () => {
     appEvents.off('forbiden', listener);
     expect(listener).toHaveBeenCalledWith({ forbid_1: true, forbid_2: false, forbid_3: false });
     expect(showAlert).toHaveBeenCalledWith('小微商户入网失败', '身份证信息有误', [
-      { text: '立即完善' },
+      expect.objectContaining({ text: '立即完善' }),
     ]);
   });
 

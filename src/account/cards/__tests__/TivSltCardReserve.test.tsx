@@ -348,8 +348,8 @@ describe('"更换结算卡"', () => {
     await press('card-change-submit');
 
     expect(alert).toHaveBeenCalledWith('卡号与户名不符', '是否确认提交', [
-      { text: '取消', style: 'cancel' },
-      { text: '提交', onPress: expect.any(Function) },
+      expect.objectContaining({ text: '取消', style: 'cancel' }),
+      expect.objectContaining({ text: '提交' }),
     ]);
     await tapAlert('取消');
     expect(http.calls('updStlBankInfo')).toEqual([]);

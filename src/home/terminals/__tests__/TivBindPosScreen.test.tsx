@@ -184,7 +184,9 @@ describe('binding', () => {
 
     const alerts = alert.mock.calls.slice(1);
     if (shown.alert) {
-      expect(alerts).toEqual([['', BOUND_ELSEWHERE, [{ text: '我知道了', style: 'cancel' }]]]);
+      expect(alerts).toEqual([
+        ['', BOUND_ELSEWHERE, [expect.objectContaining({ text: '我知道了', style: 'cancel' })]],
+      ]);
     } else {
       expect(alerts).toEqual([]);
     }
