@@ -13,9 +13,9 @@ import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
-import { showAlert } from '../core/overlay/alert';
 import { PlainBottomSheet } from '../core/overlay/BottomSheet';
 import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useAlert } from '../core/overlay/useAlert';
 import { useRequest } from '../core/request';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import type { Region } from '../core/widgets/RegionPicker';
@@ -41,6 +41,7 @@ const CONNECTION_FAILED = '服务器连接失败';
 
 export function TivUpdateLocalInfo({ navigation }: Props) {
   const request = useRequest();
+  const showAlert = useAlert();
   const [form, setForm] = useState<AddressForm>(EMPTY_FORM);
   const [stored, setStored] = useState<StoredAddress>(EMPTY_FORM);
   const regionChosen = useRef(false);

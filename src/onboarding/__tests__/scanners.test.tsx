@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 
-import { showAlert } from '../../core/overlay/alert';
+import { OverlayHost } from '../../core/overlay/Overlay';
+import { trackOverlays } from '../../testing/overlays';
 import { screenProps } from '../../testing/stackScreen';
 import { AndroidScanCode } from '../AndroidScanCode';
 import { BarCodeScreen } from '../BarCodeScreen';
@@ -14,7 +15,8 @@ jest.mock('expo-camera', () => {
     Camera: { requestCameraPermissionsAsync: jest.fn() },
   };
 });
-jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
+// The web's own dialog in the overlay host: what shows, and whether it goes with the screen.
+jest.mock('../../core/overlay/alert', () => jest.requireActual('../../core/overlay/alert.web'));
 
 const requestPermission = jest.mocked(Camera.requestCameraPermissionsAsync);
 type Permission = Awaited<ReturnType<typeof Camera.requestCameraPermissionsAsync>>;
@@ -22,19 +24,28 @@ type Permission = Awaited<ReturnType<typeof Camera.requestCameraPermissionsAsync
 type ScannerRoute = 'AndroidScanCode' | 'BarCodeScreen';
 const SCREENS: ScannerRoute[] = ['AndroidScanCode', 'BarCodeScreen'];
 
+/** Opens the scanner over the overlay host; `closeScreen` takes the screen away, not the host. */
 async function open(name: ScannerRoute, params: { callback: jest.Mock; onCancel?: jest.Mock }) {
   let navigation;
+  let scanner;
   if (name === 'AndroidScanCode') {
     const props = screenProps('AndroidScanCode', params);
-    render(<AndroidScanCode {...props} />);
+    scanner = <AndroidScanCode {...props} />;
     navigation = props.navigation;
   } else {
     const props = screenProps('BarCodeScreen', params);
-    render(<BarCodeScreen {...props} />);
+    scanner = <BarCodeScreen {...props} />;
     navigation = props.navigation;
   }
+  const { rerender } = render(
+    <>
+      <OverlayHost />
+      {scanner}
+    </>,
+  );
   await act(async () => undefined);
-  return navigation;
+  const closeScreen = () => rerender(<OverlayHost />);
+  return Object.assign(navigation, { closeScreen });
 }
 
 /** Codes as the camera reports them: in a burst, before the screen has drawn again. */
@@ -44,10 +55,18 @@ function read(...codes: string[]) {
   act(() => codes.forEach((data) => onBarcodeScanned?.({ data })));
 }
 
+let overlays: ReturnType<typeof trackOverlays>;
 beforeEach(() => {
   jest.clearAllMocks();
+  overlays = trackOverlays();
   requestPermission.mockResolvedValue({ granted: true } as Permission);
 });
+afterEach(() => {
+  act(() => overlays.hideAll());
+  jest.restoreAllMocks();
+});
+
+const CAMERA_REFUSED = '相机权限没打开';
 
 describe.each(SCREENS)('%s', (name) => {
   it('hands back the first code once and goes back once, however often it is read', async () => {
@@ -62,13 +81,19 @@ describe.each(SCREENS)('%s', (name) => {
   it('explains a refused camera and stays open without one', async () => {
     requestPermission.mockResolvedValue({ granted: false } as Permission);
     const navigation = await open(name, { callback: jest.fn() });
-    expect(showAlert).toHaveBeenCalledWith(
-      '相机权限没打开',
-      '请在手机的“设置”选项中,允许访问您的摄像头',
-      [{ text: '确定' }],
-    );
+    expect(screen.getByText(CAMERA_REFUSED)).toBeOnTheScreen();
+    expect(screen.getByText('请在手机的“设置”选项中,允许访问您的摄像头')).toBeOnTheScreen();
+    expect(screen.getByText('确定')).toBeOnTheScreen();
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('takes the explanation away with the screen', async () => {
+    requestPermission.mockResolvedValue({ granted: false } as Permission);
+    const navigation = await open(name, { callback: jest.fn() });
+    expect(screen.getByText(CAMERA_REFUSED)).toBeOnTheScreen();
+    act(() => navigation.closeScreen());
+    expect(screen.queryByText(CAMERA_REFUSED)).toBeNull();
   });
 });
 
