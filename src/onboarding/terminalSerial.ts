@@ -4,15 +4,13 @@
  * a code with a hyphen reaches the field and is refused only at the confirmation.
  */
 import { maskBusNo } from '../core/validators';
+import { idNumberInput } from './idCardForm';
 
-const LETTER_OR_DIGIT = /[A-Za-z0-9]$/;
-
-/** A typed change is taken when it ends in an ASCII letter or digit, or empties the field. */
-export function takeSerialInput(previous: string, typed: string): string {
-  const compact = typed.replace(/\s/g, '');
-  if (compact === '') return '';
-  return LETTER_OR_DIGIT.test(typed) ? compact : previous;
-}
+/**
+ * A typed change is taken as the ID number's field takes it: when it ends in an ASCII letter or
+ * digit, or empties the field. A pasted blank ends in neither and leaves the number as it was.
+ */
+export const takeSerialInput = idNumberInput;
 
 /** The fail toast that stops a registration, or null when the number may be sent. */
 export function serialProblem(serialNumber: string): string | null {

@@ -59,6 +59,10 @@ describe('the serial number field', () => {
     expect(field().props.value).toBe('SN01');
     type('SN01-');
     expect(field().props.value).toBe('SN01');
+    // A pasted blank ends in no letter or digit: refused, not taken as an emptied field.
+    type(' ');
+    expect(field().props.value).toBe('SN01');
+    expect(screen.getByTestId('bind-pos-submit')).toBeEnabled();
   });
 
   it('keeps "提交" disabled and grey while empty', () => {

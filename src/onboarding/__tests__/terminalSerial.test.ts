@@ -14,7 +14,8 @@ describe('takeSerialInput', () => {
     ['a change ending in a blank is refused', 'SN01', 'SN01 ', 'SN01'],
     ['a full-width digit is no ASCII digit', 'SN01', 'SN01１', 'SN01'],
     ['deleting the whole text empties the field', 'SN01', '', ''],
-    ['blanks alone empty the field', 'SN01', '  ', ''],
+    ['a pasted blank is refused', 'AB1', ' ', 'AB1'],
+    ['pasted blanks are refused', 'SN01', '  ', 'SN01'],
   ])('%s', (_case, previous, typed, taken) => {
     expect(takeSerialInput(previous, typed)).toBe(taken);
   });
