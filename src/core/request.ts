@@ -5,6 +5,8 @@
  *   busy box covers the screen and is hidden on every outcome;
  * - `load` is for what reads: a reply that arrives after a newer load of the same channel has
  *   started, or after `cancel` of its channel, is dropped;
+ * - `alone` is for a press that waits for something else before it sends (the status gate):
+ *   a second press while the first one's work runs does nothing;
  * - neither calls back once the screen has gone.
  *
  * A call names what a success is (the reply's shape and its success code, "000000" of the
@@ -141,6 +143,7 @@ function nextSequence(sequences: Map<string, number>, channel: string): number {
 export function useRequest() {
   const mounted = useRef(true);
   const submitting = useRef(false);
+  const acting = useRef(false);
   const loadSequences = useRef(new Map<string, number>());
 
   useEffect(() => {
@@ -188,6 +191,18 @@ export function useRequest() {
     [],
   );
 
+  /** Runs `work` unless an earlier call's work is still running; false when refused. */
+  const alone = useCallback(async (work: () => Promise<void>) => {
+    if (acting.current) return false;
+    acting.current = true;
+    try {
+      await work();
+    } finally {
+      acting.current = false;
+    }
+    return true;
+  }, []);
+
   /** Drops whatever reply of the channel is still in flight. */
   const cancel = useCallback((channel = 'default') => {
     nextSequence(loadSequences.current, channel);
@@ -196,5 +211,8 @@ export function useRequest() {
   /** Whether the screen is still there: for work that follows a reply (timers, alerts). */
   const isMounted = useCallback(() => mounted.current, []);
 
-  return useMemo(() => ({ submit, load, cancel, isMounted }), [submit, load, cancel, isMounted]);
+  return useMemo(
+    () => ({ submit, load, alone, cancel, isMounted }),
+    [submit, load, alone, cancel, isMounted],
+  );
 }

@@ -19,6 +19,7 @@ import { BottomSheet } from '../core/overlay/BottomSheet';
 import { Toast } from '../core/overlay/toast';
 import { PagedList } from '../core/paging/PagedList';
 import { showPageRefusal, useCheckedPagedList } from '../core/paging/useCheckedPagedList';
+import { useRequest } from '../core/request';
 import { useAppSelector } from '../core/store';
 import { checkRate } from '../core/validators';
 import { Picture } from '../images';
@@ -113,6 +114,7 @@ export function TivTradingScreen({ navigation }: ScreenProps<'TivTradingScreen'>
   const [query, setQuery] = useState(initialQuery);
   const latestQuery = useRef(query);
   const popUp = useRef<PopUpViewHandle>(null);
+  const { alone } = useRequest();
 
   const changeQuery = useCallback((change: Partial<TradingQuery>) => {
     const next = { ...latestQuery.current, ...change };
@@ -174,11 +176,13 @@ export function TivTradingScreen({ navigation }: ScreenProps<'TivTradingScreen'>
     popUp.current?.hide();
   };
 
-  const confirmFilter = async () => {
-    await UserStatusChecker();
-    queryFirstPage();
-    popUp.current?.hide();
-  };
+  // A second tap while the gate answers asks nothing; once hidden, the panel takes no tap.
+  const confirmFilter = () =>
+    alone(async () => {
+      await UserStatusChecker();
+      queryFirstPage();
+      popUp.current?.hide();
+    });
 
   const totals = list.lastPage?.totals ?? NO_TOTALS;
 

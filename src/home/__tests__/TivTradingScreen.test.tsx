@@ -10,7 +10,7 @@ import { store } from '../../core/store';
 import { completeLogin } from '../../core/store/actions';
 import { initialUsrInfo } from '../../core/store/usrInfo';
 import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
-import { deferred } from '../../testing/deferred';
+import { deferred, type Deferred } from '../../testing/deferred';
 import { http, type FakeReply } from '../../testing/httpFake';
 import { commitInLatestSheet, fixClock, letListCellsLand } from '../../testing/listScreen';
 import { settle } from '../../testing/settle';
@@ -203,6 +203,35 @@ describe('TivTradingScreen', () => {
         ORD_TIM_END: '20240131235959',
         ORD_AMT_END: '9999999',
       });
+    });
+
+    it.each([
+      ['while the gate answers', true],
+      ['as the panel slides away', false],
+    ])('sends one query for a double tap on "确定" %s', async (_case, gateHeld) => {
+      http.answer('getOrdList', page([row('a')]));
+      await renderScreen();
+      await settle();
+      const answers: Deferred<boolean>[] = [];
+      if (gateHeld) {
+        gate.mockImplementation(() => {
+          const answer = deferred<boolean>();
+          answers.push(answer);
+          return answer.promise;
+        });
+      }
+      fireEvent.press(screen.getByTestId('trading-filter'));
+      for (let tap = 0; tap < 2; tap += 1) {
+        fireEvent.press(screen.getByTestId('trading-confirm'));
+        if (!gateHeld) await settle();
+      }
+      // Each answer lands on its own, as the gate's storage reads do.
+      for (const answer of answers) {
+        await act(async () => answer.resolve(true));
+        await settle();
+      }
+      // The opening's query and the filter's.
+      expect(requests()).toHaveLength(2);
     });
   });
 

@@ -2,7 +2,9 @@
  * A panel that slides down from the top of its owner's view over a dimmed backdrop. The owner
  * keeps the handle and calls `show()` and `hide()`. The panel is removed 300 ms after `hide()`,
  * once it has slid away; a `show()` inside that window, or the owner leaving, cancels the
- * removal, else it would take away a panel just shown again or set state after unmount.
+ * removal, else it would take away a panel just shown again or set state after unmount. From
+ * `hide()` on, the backdrop swallows every touch: a tap on the panel as it slides away (a double
+ * tap on "确定") would act on a filter already sent, and one on the list below would open a row.
  */
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -45,6 +47,7 @@ export function PopUpView({
   children,
 }: PopUpViewProps) {
   const [show, setShow] = useState(false);
+  const [leaving, setLeaving] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -57,11 +60,13 @@ export function PopUpView({
   const handle: PopUpViewHandle = {
     show() {
       cancelRemoval();
+      setLeaving(false);
       // A panel still on screen slides back at once; a new one once it is mounted (below).
       if (show) slide(1);
       else setShow(true);
     },
     hide() {
+      setLeaving(true);
       slide(0);
       cancelRemoval();
       removal.current = setTimeout(() => {
@@ -85,7 +90,7 @@ export function PopUpView({
   if (!show) return null;
   const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [-screenH, 0] });
   return (
-    <View testID="pop-up" style={styles.backdrop}>
+    <View testID="pop-up" style={[styles.backdrop, leaving && styles.swallowsTouches]}>
       <Animated.View
         testID="pop-up-panel"
         style={[
@@ -121,4 +126,6 @@ const styles = StyleSheet.create({
   },
   panel: { position: 'absolute', top: 0, left: 0, width: screenW },
   strip: { position: 'absolute', left: 0, width: screenW },
+  // Style rather than prop: react-native-web warns on the pointerEvents prop.
+  swallowsTouches: { pointerEvents: 'box-only' },
 });
