@@ -4,6 +4,8 @@
  * offset, so the plain wheel would open at its first row there; the list-based form of the same
  * wheel scrolls to its starting row itself. Its rows are few (two hundred years at most), so it
  * draws them all rather than a window of them, and a row far from the start is there to turn to.
+ * That list asks for the native animation driver, which a browser lacks and warns about: our
+ * patch of the library (patches/) asks for it only off the web.
  */
 import WheelPicker, {
   withVirtualized,
