@@ -319,6 +319,27 @@ test('a terminal bound to another merchant is refused with the server text', asy
   expectCleanPage(watched);
 });
 
+test('the camera alert goes with the scanner when the browser goes back', async () => {
+  // The browser grants no camera: the page's context was given no such permission.
+  const watched = await open();
+  const { page } = watched;
+  await signInAs(page, demoAccounts.microOpeningFailed);
+  await dialog(page, '交易商户进件失败')
+    .getByRole('button', { name: '重新提交', exact: true })
+    .click();
+  await page.getByTestId('stl-card-picture').waitFor();
+  await page.getByTestId('stl-next').click();
+  await shown(page, '共3步，您在第3步').waitFor();
+
+  await page.getByTestId('bind-pos-scan').click();
+  const refused = shown(page, '相机权限没打开');
+  await refused.waitFor();
+  await page.goBack();
+  await refused.waitFor({ state: 'detached' });
+  await page.getByPlaceholder(SN_PLACEHOLDER).waitFor();
+  expectCleanPage(watched);
+});
+
 test('the identity step and its validity sheet log no animation-driver warning', async () => {
   const watched = await open(XIHU);
   const { page } = watched;
