@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on first use */
-import { noBackTitle, type RouteTable } from '../app/routeTypes';
+import { noBackTitle, type RouteTable } from '../core/navigation/routeTypes';
 
 const ENTERPRISE_HEADER = { title: '企业商户入网', ...noBackTitle };
 

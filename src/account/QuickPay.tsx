@@ -7,8 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import type { ScreenProps } from '../app/routes';
 import { NativeCommon } from '../core/native/NativeCommon';
+import type { ScreenProps } from '../core/navigation/routes';
 import { isIphoneX } from '../core/scaling';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';

@@ -8,7 +8,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/navigation/routes';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';
 import { usePageBusy } from '../core/webView/pageBridge';

@@ -2,12 +2,12 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
 import { SERVICE_FAILURE_TEXT } from '../core/http/HttpFailure';
 import { readText } from '../core/http/readers';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { END_TEXT } from '../core/paging/PagedList';
 import { usePagedList } from '../core/paging/usePagedList';

@@ -6,10 +6,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Overlay, type OverlayKey } from '../core/overlay/Overlay';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';

@@ -9,10 +9,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
+import type { ScreenProps } from '../core/navigation/routes';
 import { PlainBottomSheet } from '../core/overlay/BottomSheet';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useAlert } from '../core/overlay/useAlert';

@@ -7,16 +7,16 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { chooseContainer, type ContainerKind } from '../core/navigation/containerChoice';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import type { RouteEntry, RouteTable } from '../core/navigation/routeTypes';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';
 import { BackArrow } from '../core/widgets/BackArrow';
 import { SignInRoutes } from '../signin/SignInRoutes';
 import { SmsVerifyRoutes } from '../signin/SmsVerifyRoutes';
-import { chooseContainer, type ContainerKind } from './containerChoice';
 import { linking } from './linking';
-import { NavigationService } from './NavigationService';
-import type { RootStackParamList, RouteName } from './routes';
-import type { RouteEntry, RouteTable } from './routeTypes';
 import { useSignedInRoutes, type SignedInRoutes } from './signedInLoader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

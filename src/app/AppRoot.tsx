@@ -8,11 +8,13 @@ import { OverlayHost } from '../core/overlay/Overlay';
 import { store } from '../core/store';
 import { ModalQueueProvider } from '../core/overlay/ModalQueue';
 import { AppNavigator } from './AppNavigator';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { allowRestart, disallowRestart, syncUpdate } from './otaUpdate';
+import { loadSignedInRoutes } from './signedInLoader';
 
 // The client clears an expired session itself; where the user goes next is the app's to say.
 onSessionExpired(() => NavigationService.reset('Login'));
+NavigationService.setSignedInRoutesLoader(loadSignedInRoutes);
 
 export function AppRoot() {
   // Before the first mount: no restart until the root is up, then check for an update.

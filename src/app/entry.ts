@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { appInfo } from './appInfo';
-import { holdSplash } from './splash';
+import { holdSplash } from '../core/native/splash';
 
 holdSplash();
 

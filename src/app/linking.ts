@@ -13,7 +13,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../core/navigation/routes';
 
 const withoutQuery = (path: string) => path.replace(/[?#].*$/, '');
 

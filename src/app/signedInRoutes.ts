@@ -4,11 +4,11 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on first use */
 import { MineRoutes } from '../account/MineRoutes';
+import type { ContainerKind } from '../core/navigation/containerChoice';
+import type { RouteEntry } from '../core/navigation/routeTypes';
 import { HomeRoutes } from '../home/HomeRoutes';
 import { TradingRoutes } from '../home/TradingRoutes';
 import { MercOnboardRoutes } from '../onboarding/MercOnboardRoutes';
-import type { ContainerKind } from './containerChoice';
-import type { RouteEntry } from './routeTypes';
 
 // Merged in this order; route names are unique across the tables.
 export const signedInTables = [HomeRoutes, MineRoutes, MercOnboardRoutes, TradingRoutes] as const;

@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '../app/routes';
+import type { TabScreenProps } from '../core/navigation/routes';
 import { AppColors } from '../core/colors';
 import { getFloatStr, jumpPager } from '../core/formatters';
 import { screenW } from '../core/scaling';

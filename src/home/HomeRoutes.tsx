@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on first use */
-import { noBackTitle, type RouteTable } from '../app/routeTypes';
+import { noBackTitle, type RouteTable } from '../core/navigation/routeTypes';
 
 // Every header shown here keeps its title centred with an empty right element (the root's
 // default); screens that set their own title or right button do so themselves.

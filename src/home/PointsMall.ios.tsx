@@ -7,8 +7,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../app/NavigationService';
 import { CheckViewController } from '../core/native/CheckViewController';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { BackArrow } from '../core/widgets/BackArrow';
 import { useMallAddress } from './PointsMall.shared';
 

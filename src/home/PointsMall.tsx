@@ -11,7 +11,7 @@ import { BackHandler, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { GO_BACK_MESSAGE, bridgedPageProps, usePageBusy } from '../core/webView/pageBridge';
 import { BackArrow } from '../core/widgets/BackArrow';
 import { useMallAddress } from './PointsMall.shared';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { HttpClient } from '../core/http/HttpClient';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
 import { isIphoneX, scaleSize, screenW } from '../core/scaling';

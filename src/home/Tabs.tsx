@@ -8,8 +8,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 
-import type { TabParamList } from '../app/routes';
 import { NewColors } from '../core/colors';
+import type { TabParamList } from '../core/navigation/routes';
 import { scaleSize } from '../core/scaling';
 import { Picture, type PictureName } from '../images';
 import { AnimatedTabIcon } from './AnimatedTabIcon';

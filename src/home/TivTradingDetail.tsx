@@ -2,11 +2,11 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { moneyFormat } from '../core/formatters';
 import { HttpClient } from '../core/http/HttpClient';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Toast, ToastDuration, type ToastOptions } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
 import { Picture } from '../images';

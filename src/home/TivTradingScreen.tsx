@@ -8,13 +8,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TradingRow } from '../app/routeParams';
-import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { ORDER_STATUS_LIST, ORDER_TYPE_LIST, type CodeName } from '../core/constants';
 import { formatDateToStr } from '../core/formatters';
 import { HttpClient } from '../core/http/HttpClient';
+import type { TradingRow } from '../core/navigation/routeParams';
+import type { ScreenProps } from '../core/navigation/routes';
 import { BottomSheet } from '../core/overlay/BottomSheet';
 import { Toast } from '../core/overlay/toast';
 import { PagedList } from '../core/paging/PagedList';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on first use */
-import { noBackTitle, type RouteTable } from '../app/routeTypes';
+import { noBackTitle, type RouteTable } from '../core/navigation/routeTypes';
 
 export const TradingRoutes = {
   TivTradingScreen: {

@@ -2,10 +2,10 @@
  * What the transaction detail shows, as plain functions: the head from the list row, the card
  * from the server's record. The card stays empty (`null`) until a successful reply.
  */
-import type { TradingRow } from '../app/routeParams';
 import { moneyFormat } from '../core/formatters';
 import type { RspEnvelope } from '../core/http/envelopes';
 import { isRecord, readText } from '../core/http/readers';
+import type { TradingRow } from '../core/navigation/routeParams';
 import type { PictureName } from '../images';
 
 export type TradingDetailRecord = {

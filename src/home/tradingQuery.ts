@@ -2,7 +2,7 @@
  * The transaction query's rules, apart from the screen: the filter it holds, the checks that
  * stop a query, the request fields and the reading of a page.
  */
-import type { TradingRow } from '../app/routeParams';
+import type { TradingRow } from '../core/navigation/routeParams';
 import type { OrderListParams } from '../core/apiParams/trading';
 import { Constants } from '../core/constants';
 import { readRspEnvelope } from '../core/http/envelopes';

@@ -7,8 +7,8 @@ import { CameraView, type BarcodeType } from 'expo-camera';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { canReadBarcodes } from '../core/native/barcodeReading';
+import type { ScreenProps } from '../core/navigation/routes';
 import { useCameraGrant, useFirstCode } from './useScanner';
 
 // Serial numbers come as linear barcodes on the device label, some as QR codes.

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';

@@ -6,7 +6,7 @@ import { CameraView, type BarcodeType } from 'expo-camera';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/navigation/routes';
 import { screenH, screenW } from '../core/scaling';
 import { canReadBarcodes } from '../core/native/barcodeReading';
 import { useCameraGrant, useFirstCode } from './useScanner';

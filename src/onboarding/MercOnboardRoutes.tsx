@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on first use */
-import { noBackTitle, type RouteTable } from '../app/routeTypes';
+import { noBackTitle, type RouteTable } from '../core/navigation/routeTypes';
 
 const MICRO_HEADER = { title: '小微商户入网', ...noBackTitle };
 const SCAN_HEADER = { title: '扫描条形码', ...noBackTitle };

@@ -7,10 +7,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { AppColors } from '../core/colors';
 import { BaiduOcr } from '../core/native/BaiduOcr';
 import type { IdCardSide } from '../core/native/BaiduOcr.types';
+import type { ScreenProps } from '../core/navigation/routes';
 import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { screenW } from '../core/scaling';

@@ -9,7 +9,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Api } from '../core/api';
 import { BankNameCut } from '../core/bankName';
 import { AppColors } from '../core/colors';

@@ -7,11 +7,11 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { BankNameCut } from '../core/bankName';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useAlert } from '../core/overlay/useAlert';
 import { useRequest } from '../core/request';

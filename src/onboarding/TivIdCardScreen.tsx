@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { Constants } from '../core/constants';

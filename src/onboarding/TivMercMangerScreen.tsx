@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/navigation/routes';
 import { AppColors } from '../core/colors';
 import { isIphoneX, screenH, screenW } from '../core/scaling';
 import { Backdrop } from '../core/widgets/Backdrop';

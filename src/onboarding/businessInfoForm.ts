@@ -3,7 +3,7 @@
  * of its rows, the 17 fields of the save in the order the back-end reads them, and the checks
  * of "下一步" in their order. Nothing is trimmed: the name, number and address go as typed.
  */
-import type { RegionFields } from '../app/routeParams';
+import type { RegionFields } from '../core/navigation/routeParams';
 import type { BusinessCertificateParams } from '../core/apiParams/onboarding';
 import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import { maskBusNo } from '../core/validators';

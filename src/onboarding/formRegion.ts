@@ -3,7 +3,7 @@
  * position) puts into a form, how the form shows it, and the merchant's place as the saves send
  * it.
  */
-import type { RegionFields } from '../app/routeParams';
+import type { RegionFields } from '../core/navigation/routeParams';
 import type { Region } from '../core/widgets/RegionPicker';
 
 export type { RegionFields };

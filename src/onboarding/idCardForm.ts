@@ -8,7 +8,7 @@
  */
 import dayjs from 'dayjs';
 
-import type { IdCardForm } from '../app/routeParams';
+import type { IdCardForm } from '../core/navigation/routeParams';
 import { Constants } from '../core/constants';
 import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import { formatDateToStr, pureChinese, randomCoding } from '../core/formatters';

@@ -8,9 +8,9 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 
-import { NavigationService } from '../app/NavigationService';
 import { Api } from '../core/api';
 import { HttpClient } from '../core/http/HttpClient';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useAlert } from '../core/overlay/useAlert';
 import type { useRequest } from '../core/request';

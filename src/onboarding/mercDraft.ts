@@ -21,7 +21,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { Api } from '../core/api';
 import type {
   IdentitySaveParams,

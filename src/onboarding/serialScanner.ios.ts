@@ -1,7 +1,7 @@
 // The iOS scanner module calls back with an error and an empty code when nothing was scanned:
 // the field then keeps what it held.
-import type { ScannedCode } from '../app/routeParams';
 import { ScanModule } from '../core/native/ScanModule';
+import type { ScannedCode } from '../core/navigation/routeParams';
 import type { ScannerOpener } from './serialScanner';
 
 export type { ScannerOpener };

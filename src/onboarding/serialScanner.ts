@@ -3,8 +3,8 @@
  * which hands back only a non-empty code; iOS goes through the scanner module (the `.ios`
  * sibling).
  */
-import type { ScannedCode } from '../app/routeParams';
-import type { RootStackParamList } from '../app/routes';
+import type { ScannedCode } from '../core/navigation/routeParams';
+import type { RootStackParamList } from '../core/navigation/routes';
 
 /** What of a screen's navigation the scanner needs. */
 export type ScannerOpener = {

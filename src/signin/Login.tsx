@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
-import type { ScreenProps } from '../app/routes';
-import { hideSplash } from '../app/splash';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { ScreenProps } from '../core/navigation/routes';
+import { hideSplash } from '../core/native/splash';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';

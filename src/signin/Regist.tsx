@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { Constants } from '../core/constants';
@@ -9,6 +8,7 @@ import { encryptParamsByDES } from '../core/crypto/ciphers';
 import { md5Hex } from '../core/crypto/md5';
 import { lastFailingCheck, type FormCheck } from '../core/formChecks';
 import { HttpClient } from '../core/http/HttpClient';
+import type { ScreenProps } from '../core/navigation/routes';
 import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';

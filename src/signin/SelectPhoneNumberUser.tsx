@@ -4,9 +4,9 @@
  */
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { AppColors } from '../core/colors';
 import { readList, readText } from '../core/http/readers';
+import type { ScreenProps } from '../core/navigation/routes';
 
 type Account = { name: string; number: string };
 

@@ -9,8 +9,8 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
-import type { ScreenProps } from '../app/routes';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { Constants } from '../core/constants';

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { isIphoneX, screenW } from '../core/scaling';
 
 // The two controls have no content, so they take no room on screen; they stay as labelled

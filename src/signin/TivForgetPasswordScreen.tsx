@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { Api } from '../core/api';
 import { Constants } from '../core/constants';
 import { md5Hex } from '../core/crypto/md5';
 import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import { HttpClient } from '../core/http/HttpClient';
+import type { ScreenProps } from '../core/navigation/routes';
 import { Toast, ToastDuration, type ToastOptions } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
 import { maskBusNo, numValid } from '../core/validators';

@@ -3,7 +3,12 @@
  * method a mock. Typed on the route list, so a test hands a screen only what its route takes, and
  * a method the navigation prop gains later is a compile error here rather than a silent gap.
  */
-import type { RootStackParamList, RouteArgs, RouteName, ScreenProps } from '../app/routes';
+import type {
+  RootStackParamList,
+  RouteArgs,
+  RouteName,
+  ScreenProps,
+} from '../core/navigation/routes';
 
 type AnyScreenNavigation = ScreenProps<RouteName>['navigation'];
 type StackState = ReturnType<AnyScreenNavigation['getState']>;

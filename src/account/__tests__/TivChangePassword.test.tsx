@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { Toast } from '../../core/overlay/toast';
 import { storage } from '../../core/storage/storage';
 import { backend } from '../../testing/backend';
@@ -14,7 +14,7 @@ jest.mock('../../core/overlay/toast', () => ({
   ...jest.requireActual('../../core/overlay/toast'),
   Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
 }));
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 jest.mock('../../core/storage/storage', () => {

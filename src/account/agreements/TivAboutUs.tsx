@@ -1,8 +1,8 @@
 /** A fixed page that presents the maker, under a header of its own. */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { AppColors } from '../../core/colors';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { isIphoneX, screenW } from '../../core/scaling';
 import { Picture } from '../../images';
 import { AboutUsProfile } from './agreementTexts';

@@ -1,11 +1,11 @@
 /** The agreements and statements that bind the merchant, each a row that opens its page. */
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { HttpClient } from '../../core/http/HttpClient';
 import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { Toast, ToastDuration } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { useAppSelector } from '../../core/store';

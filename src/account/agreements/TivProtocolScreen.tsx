@@ -2,8 +2,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { AppColors } from '../../core/colors';
+import type { ScreenProps } from '../../core/navigation/routes';
 import {
   COMPANY_NAME,
   COUPON_FINAL_SAY,

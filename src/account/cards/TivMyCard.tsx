@@ -6,10 +6,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { HttpClient } from '../../core/http/HttpClient';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { Toast } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { screenW } from '../../core/scaling';

@@ -7,13 +7,13 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { BankNameCut, shownBankName } from '../../core/bankName';
 import { AppColors } from '../../core/colors';
 import { Constants } from '../../core/constants';
 import { HttpClient } from '../../core/http/HttpClient';
 import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { Toast, ToastDuration, type ToastOptions } from '../../core/overlay/toast';
 import { useAlert } from '../../core/overlay/useAlert';
 import { useRequest } from '../../core/request';

@@ -14,11 +14,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { Constants } from '../../core/constants';
 import { HttpClient } from '../../core/http/HttpClient';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { Toast, ToastDuration, type ToastOptions } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { useAppDispatch, useAppSelector } from '../../core/store';

@@ -8,8 +8,8 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
-import type { ScreenProps } from '../../app/routes';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { Constants } from '../../core/constants';

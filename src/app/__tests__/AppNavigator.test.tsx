@@ -2,14 +2,14 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { chooseContainer } from '../../core/navigation/containerChoice';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { settings } from '../../core/settings';
 import { store } from '../../core/store';
 import { completeLogin, removeLogin } from '../../core/store/actions';
 import { initialUsrInfo, type UsrInfo } from '../../core/store/usrInfo';
 import { AppNavigator } from '../AppNavigator';
-import { chooseContainer } from '../containerChoice';
-import { NavigationService } from '../NavigationService';
-import type { RootStackParamList } from '../routes';
 
 jest.mock('../../home/Tabs', () => {
   const { Text: MockText } = jest.requireActual('react-native');

@@ -27,7 +27,7 @@ jest.mock('../../core/overlay/LoadingOverlay', () =>
 );
 jest.mock('../../core/overlay/alert', () => require('../../testing/overlayFakes').alertModule());
 jest.mock('../../core/native/ScanModule', () => ({ ScanModule: { sacn: jest.fn() } }));
-jest.mock('../NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 

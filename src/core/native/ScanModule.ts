@@ -4,7 +4,7 @@
  * web preview) read codes alike. Leaving the scanner without a code calls back with an error and
  * an empty code, which the callers take as "nothing scanned".
  */
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 
 export type ScanCallback = (error: string | null, code: string) => void;
 

@@ -1,5 +1,5 @@
 /** The web build's page screen. Same rules as on the phones: address read once, only http and https. */
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { PageFrame } from './PageFrame';
 import { usePageScreen } from './pageParams';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { Toast } from '../../core/overlay/toast';
 import { storage } from '../../core/storage/storage';
 import { store } from '../../core/store';

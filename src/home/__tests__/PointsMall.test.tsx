@@ -3,9 +3,9 @@ import * as WebBrowser from 'expo-web-browser';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { NavigationService } from '../../app/NavigationService';
 import { CheckViewController } from '../../core/native/CheckViewController';
 import { UpdateAppModule } from '../../core/native/UpdateAppModule';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { settings } from '../../core/settings';
 import { store } from '../../core/store';
@@ -24,7 +24,7 @@ jest.mock('react-native-webview', () => require('../../testing/webViewFake').web
 jest.mock('../../core/native/UpdateAppModule', () => ({
   UpdateAppModule: { isWeixinAvilible: jest.fn(), downloadApp: jest.fn() },
 }));
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { goBack: jest.fn(), navigate: jest.fn(), reset: jest.fn() },
 }));
 jest.mock('../../core/overlay/LoadingOverlay', () =>

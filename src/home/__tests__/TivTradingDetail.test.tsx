@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import type { TradingRow } from '../../app/routeParams';
+import type { TradingRow } from '../../core/navigation/routeParams';
 import { Toast } from '../../core/overlay/toast';
 import { http } from '../../testing/httpFake';
 import { navigatedParams, screenProps } from '../../testing/stackScreen';

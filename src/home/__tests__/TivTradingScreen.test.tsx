@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { TradingRow } from '../../app/routeParams';
+import type { TradingRow } from '../../core/navigation/routeParams';
 import { BottomSheet } from '../../core/overlay/BottomSheet';
 import { Toast } from '../../core/overlay/toast';
 import { store } from '../../core/store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { Toast } from '../../core/overlay/toast';
 import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
 import { deferred } from '../../testing/deferred';

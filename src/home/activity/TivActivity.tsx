@@ -6,8 +6,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityStage } from '../../app/routeParams';
-import type { ScreenProps } from '../../app/routes';
+import type { ActivityStage } from '../../core/navigation/routeParams';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { Api } from '../../core/api';
 import { HttpClient } from '../../core/http/HttpClient';
 import { useRequest } from '../../core/request';

@@ -2,7 +2,7 @@
 // the rules screen's opener; nothing of it is shown.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { isIphoneX, screenW } from '../../core/scaling';
 import { Backdrop } from '../../core/widgets/Backdrop';
 import { Picture } from '../../images';

@@ -3,8 +3,8 @@
  * and pictures. Anything missing reads as empty, so a short reply draws an empty screen
  * instead of failing.
  */
-import type { ActivityRecord, ActivityStage } from '../../app/routeParams';
 import { readList, readRecord, readText } from '../../core/http/readers';
+import type { ActivityRecord, ActivityStage } from '../../core/navigation/routeParams';
 import type { PictureName } from '../../images';
 
 export const EMPTY_ACTIVITY: ActivityRecord = { BAL_AMT: '', FWF_AMT: '', COMP_STS: '', List: [] };

@@ -6,10 +6,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { HttpClient } from '../../core/http/HttpClient';
 import { readText } from '../../core/http/readers';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { Toast } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { screenW } from '../../core/scaling';

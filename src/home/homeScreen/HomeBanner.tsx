@@ -16,12 +16,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { TabScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import type { BannerParams } from '../../core/apiParams/home';
 import { Constants } from '../../core/constants';
 import { HttpClient } from '../../core/http/HttpClient';
 import { readList, readText } from '../../core/http/readers';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { useRequest } from '../../core/request';
 import { screenW } from '../../core/scaling';
 import { pageAddress } from '../../core/webView/pageParams';

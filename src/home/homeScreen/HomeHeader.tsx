@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { isIphoneX, screenW } from '../../core/scaling';
 import type { UsrInfo } from '../../core/store/usrInfo';
 import { Picture } from '../../images';

@@ -1,5 +1,5 @@
 /** A web page under a title given by the opener. */
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { PageView } from '../../core/webView/PageView';
 import { useAdPage } from './adPage';
 

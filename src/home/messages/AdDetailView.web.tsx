@@ -1,5 +1,5 @@
 /** The web build's page: an iframe in an origin of its own, under the same rules. */
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { PageFrame } from '../../core/webView/PageFrame';
 import { useAdPage } from './adPage';
 

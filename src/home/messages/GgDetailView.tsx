@@ -1,8 +1,8 @@
 /** One message in full, as the list handed it over; nothing is fetched here. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { AppColors } from '../../core/colors';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { messageTime } from './messageList';
 
 type Props = ScreenProps<'GgDetailView'>;

@@ -6,11 +6,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MessageRow } from '../../app/routeParams';
-import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { HttpClient } from '../../core/http/HttpClient';
+import type { MessageRow } from '../../core/navigation/routeParams';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { Toast } from '../../core/overlay/toast';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';

@@ -5,7 +5,7 @@
  * This list reads the lower-case `is_read` ("N" unread) of the reply; the home badge reads
  * `IS_READ` of the same reply. Both are the back-end's, each screen reads its own.
  */
-import type { MessageRow } from '../../app/routeParams';
+import type { MessageRow } from '../../core/navigation/routeParams';
 import { Constants } from '../../core/constants';
 import { formatDateToStr } from '../../core/formatters';
 import { readRspEnvelope } from '../../core/http/envelopes';

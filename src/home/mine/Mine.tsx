@@ -6,10 +6,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { jumpPager } from '../../core/formatters';
 import { HttpClient } from '../../core/http/HttpClient';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { Toast, ToastDuration } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { isIphoneX, screenH, screenW } from '../../core/scaling';

@@ -2,7 +2,7 @@
  * The mine tab's tiles, in their order: which are shown for a session, whether each asks the
  * merchant status gate first, and what each then does. A hidden tile leaves no gap.
  */
-import type { ParamlessRouteName, RootStackParamList } from '../../app/routes';
+import type { ParamlessRouteName, RootStackParamList } from '../../core/navigation/routes';
 import type { UsrInfo } from '../../core/store/usrInfo';
 import type { PictureName } from '../../images';
 

@@ -10,10 +10,10 @@
  */
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { NavigationService } from '../../app/NavigationService';
 import { Api } from '../../core/api';
 import { HttpClient } from '../../core/http/HttpClient';
 import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { showAlert } from '../../core/overlay/alert';
 import { Overlay, type OverlayKey } from '../../core/overlay/Overlay';
 import { Toast } from '../../core/overlay/toast';

@@ -6,11 +6,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
-import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { HttpClient } from '../../core/http/HttpClient';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { Toast, ToastDuration } from '../../core/overlay/toast';
 import { useAlert } from '../../core/overlay/useAlert';
 import { useRequest } from '../../core/request';

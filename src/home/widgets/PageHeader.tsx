@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
 import { AppColors } from '../../core/colors';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { isIphoneX } from '../../core/scaling';
 import { Picture } from '../../images';
 

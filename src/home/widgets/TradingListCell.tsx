@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TradingRow } from '../../app/routeParams';
 import { getToday } from '../../core/formatters';
+import type { TradingRow } from '../../core/navigation/routeParams';
 import { screenW } from '../../core/scaling';
 import { ListPressable } from '../../core/widgets/ListPressable';
 import { Picture } from '../../images';

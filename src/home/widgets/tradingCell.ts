@@ -1,6 +1,6 @@
 // What a transaction card shows, as plain functions of its row.
-import type { TradingRow } from '../../app/routeParams';
 import { moneyFormat } from '../../core/formatters';
+import type { TradingRow } from '../../core/navigation/routeParams';
 import type { PictureName } from '../../images';
 import type { ScreenType } from '../tradingQuery';
 

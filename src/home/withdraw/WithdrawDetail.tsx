@@ -9,11 +9,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { formatDateToStr, getToday } from '../../core/formatters';
 import { HttpClient } from '../../core/http/HttpClient';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { BottomSheet } from '../../core/overlay/BottomSheet';
 import { Toast, ToastDuration } from '../../core/overlay/toast';
 import { PagedList } from '../../core/paging/PagedList';

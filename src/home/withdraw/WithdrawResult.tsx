@@ -5,11 +5,11 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
-import type { ScreenProps } from '../../app/routes';
 import { AppColors } from '../../core/colors';
 import { Constants } from '../../core/constants';
 import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { PrimaryButton } from '../../core/widgets/PrimaryButton';
 import { Picture } from '../../images';
 import { cardLine } from './withdrawal';

@@ -9,11 +9,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
 import { Api } from '../../core/api';
 import { AppColors } from '../../core/colors';
 import { readRspEnvelope } from '../../core/http/envelopes';
 import { HttpClient } from '../../core/http/HttpClient';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';

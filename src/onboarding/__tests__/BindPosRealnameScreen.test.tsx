@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { showAlert } from '../../core/overlay/alert';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
@@ -19,7 +19,7 @@ jest.mock('../../core/overlay/LoadingOverlay', () =>
 );
 jest.mock('../../core/overlay/alert', () => require('../../testing/overlayFakes').alertModule());
 jest.mock('../../core/native/ScanModule', () => ({ ScanModule: { sacn: jest.fn() } }));
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 

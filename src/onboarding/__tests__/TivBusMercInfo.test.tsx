@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MccChosen } from '../../app/routeParams';
+import type { MccChosen } from '../../core/navigation/routeParams';
 import { pickPhoto } from '../../core/native/photoPicker';
 import { BottomSheet, PlainBottomSheet } from '../../core/overlay/BottomSheet';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { BaiduOcr } from '../../core/native/BaiduOcr';
 import { showAlert } from '../../core/overlay/alert';
 import { PlainBottomSheet } from '../../core/overlay/BottomSheet';
@@ -39,7 +39,7 @@ jest.mock('../../core/overlay/BottomSheet', () =>
 jest.mock('../../core/native/BaiduOcr', () =>
   require('../../testing/overlayFakes').bankCardOcrModule(),
 );
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 

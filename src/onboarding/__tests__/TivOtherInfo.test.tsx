@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { pickPhoto } from '../../core/native/photoPicker';
 import { showAlert } from '../../core/overlay/alert';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
@@ -24,7 +24,7 @@ jest.mock('../../core/overlay/LoadingOverlay', () => ({
   LoadingOverlay: { show: jest.fn(), hide: jest.fn() },
 }));
 jest.mock('../../core/overlay/alert', () => require('../../testing/overlayFakes').alertModule());
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 jest.mock('../../core/native/photoPicker', () => ({ pickPhoto: jest.fn() }));

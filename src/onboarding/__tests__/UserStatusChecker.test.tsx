@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { showAlert, type AlertButton } from '../../core/overlay/alert';
 import { Overlay, OverlayHost } from '../../core/overlay/Overlay';
 import { store } from '../../core/store';
@@ -13,7 +13,7 @@ import { REMINDER_INTERVAL_MS, UserStatusChecker } from '../UserStatusChecker';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
 jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() },
 }));
 

@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { NavigationService } from '../../app/NavigationService';
 import { Api } from '../../core/api';
 import type { IdentitySaveParams, PictureFileType } from '../../core/apiParams/onboarding';
 import { readRspEnvelope } from '../../core/http/envelopes';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { showAlert, type AlertButton } from '../../core/overlay/alert';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
@@ -40,7 +40,7 @@ jest.mock('../../core/overlay/toast', () => ({
   Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
 }));
 jest.mock('../../core/overlay/alert', () => require('../../testing/overlayFakes').alertModule());
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
 import { AppColors, NewColors } from '../../core/colors';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { Overlay, type OverlayKey } from '../../core/overlay/Overlay';
 import { Picture } from '../../images';
 

@@ -2,8 +2,8 @@
  * Where each onboarding flow starts and resumes. The type chooser, its overlay and the status
  * gate's prompts all open the same steps, so a flow's first screen is named here once.
  */
-import { NavigationService } from '../../app/NavigationService';
 import { Constants } from '../../core/constants';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import type { PictureName } from '../../images';
 
 export type MercKind = typeof Constants.ADD_MERC_SMALL | typeof Constants.ADD_MERC_ENTERPRISE;

@@ -3,9 +3,9 @@
  * answered stop when these run, so nothing here reports back: a failed draft query shows
  * nothing, and an expired session (the client has gone to the login screen) opens nothing.
  */
-import { NavigationService } from '../../app/NavigationService';
 import { Api } from '../../core/api';
 import { HttpClient, isSessionExpiry } from '../../core/http/HttpClient';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { showAlert, type AlertButton } from '../../core/overlay/alert';
 import { rspReply } from '../../core/request';
 import { readMercDraft, type MercDraft } from '../mercDraft';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { storage } from '../../core/storage/storage';
 import { store } from '../../core/store';
 import { completeLogin, removeLogin } from '../../core/store/actions';
@@ -18,7 +18,7 @@ jest.mock('../../core/overlay/toast', () => ({
   ...jest.requireActual('../../core/overlay/toast'),
   Toast: { show: jest.fn(), fail: jest.fn(), success: jest.fn() },
 }));
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 jest.mock('../appVersion', () => ({ checkAppVersion: jest.fn(() => Promise.resolve()) }));

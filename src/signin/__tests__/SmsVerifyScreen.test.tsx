@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../app/NavigationService';
 import { Api } from '../../core/api';
 import { HttpClient, HttpFailure } from '../../core/http/HttpClient';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { Toast } from '../../core/overlay/toast';
 import { screenProps } from '../../testing/stackScreen';
 import { SmsVerifyScreen } from '../SmsVerifyScreen';
@@ -13,7 +13,7 @@ jest.mock('../../core/overlay/toast', () => ({
   Toast: { show: jest.fn() },
 }));
 jest.mock('../../core/overlay/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../core/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() },
 }));
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { NavigationService } from '../../../app/NavigationService';
+import { NavigationService } from '../../../core/navigation/NavigationService';
 import { Toast } from '../../../core/overlay/toast';
 import { http, type FakeReply } from '../../../testing/httpFake';
 import { screenProps } from '../../../testing/stackScreen';
@@ -14,7 +14,7 @@ jest.mock('../../../core/http/HttpClient', () =>
 jest.mock('../../../core/overlay/toast', () =>
   require('../../../testing/overlayFakes').toastModule(),
 );
-jest.mock('../../../app/NavigationService', () => ({
+jest.mock('../../../core/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() },
 }));
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { NavigationService } from '../../../app/NavigationService';
 import { UpdateAppModule } from '../../../core/native/UpdateAppModule';
+import { NavigationService } from '../../../core/navigation/NavigationService';
 import { showAlert, type AlertButton } from '../../../core/overlay/alert';
 import { LoadingOverlay } from '../../../core/overlay/LoadingOverlay';
 import { Toast } from '../../../core/overlay/toast';
@@ -32,7 +32,7 @@ jest.mock('../../../core/overlay/alert', () =>
 jest.mock('../../../core/overlay/LoadingOverlay', () =>
   require('../../../testing/overlayFakes').loadingOverlayModule(),
 );
-jest.mock('../../../app/NavigationService', () => ({
+jest.mock('../../../core/navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
 jest.mock('../../../onboarding/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));

@@ -1,8 +1,8 @@
-import { NavigationService } from '../../../app/NavigationService';
-import type { RootStackParamList } from '../../../app/routes';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ScanModule } from '../ScanModule';
 
-jest.mock('../../../app/NavigationService', () => ({
+jest.mock('../../navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));
 

@@ -8,8 +8,8 @@ import {
 } from 'react-native-webview/lib/WebViewShared';
 import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import type { RootStackParamList } from '../../../app/routes';
 import { screenProps as propsFor } from '../../../testing/stackScreen';
+import type { RootStackParamList } from '../../navigation/routes';
 
 // The linter resolves both paths to the web file; Jest loads the phone one for the first.
 /* eslint-disable import/no-duplicates */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { MessageRow } from '../../../app/routeParams';
+import type { MessageRow } from '../../../core/navigation/routeParams';
 import { Toast } from '../../../core/overlay/toast';
 import { http } from '../../../testing/httpFake';
 import { navigatedParams, screenProps } from '../../../testing/stackScreen';

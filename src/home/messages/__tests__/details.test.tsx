@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { MessageRow } from '../../../app/routeParams';
-import type { ScreenProps } from '../../../app/routes';
+import type { MessageRow } from '../../../core/navigation/routeParams';
+import type { ScreenProps } from '../../../core/navigation/routes';
 import { screenProps } from '../../../testing/stackScreen';
 import { GgDetailView } from '../GgDetailView';
 

@@ -1,4 +1,4 @@
-import type { MessageRow } from '../../../app/routeParams';
+import type { MessageRow } from '../../../core/navigation/routeParams';
 import {
   initialPagedState,
   pagedListStep,

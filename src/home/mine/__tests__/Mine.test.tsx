@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { TabScreenProps } from '../../../app/routes';
+import type { TabScreenProps } from '../../../core/navigation/routes';
 import { Toast } from '../../../core/overlay/toast';
 import { settings } from '../../../core/settings';
 import { store } from '../../../core/store';

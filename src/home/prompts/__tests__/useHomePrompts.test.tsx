@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { NavigationService } from '../../../app/NavigationService';
 import { SERVICE_FAILURE_TEXT } from '../../../core/http/HttpFailure';
+import { NavigationService } from '../../../core/navigation/NavigationService';
 import { type AlertButton, showAlert } from '../../../core/overlay/alert';
 import { OverlayHost } from '../../../core/overlay/Overlay';
 import { Toast } from '../../../core/overlay/toast';
@@ -25,7 +25,7 @@ jest.mock('../../../core/overlay/toast', () =>
 jest.mock('../../../core/overlay/alert', () =>
   require('../../../testing/overlayFakes').alertModule(),
 );
-jest.mock('../../../app/NavigationService', () => ({
+jest.mock('../../../core/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() },
 }));
 jest.mock('../../mine/faceCheck', () => ({ checkSelf: jest.fn() }));

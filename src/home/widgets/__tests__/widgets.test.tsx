@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { NavigationService } from '../../../app/NavigationService';
 import { AppColors } from '../../../core/colors';
+import { NavigationService } from '../../../core/navigation/NavigationService';
 import { DateWheelPicker } from '../DateWheelPicker';
 import { PageHeader } from '../PageHeader';
 import { PopUpView, type PopUpViewHandle } from '../PopUpView';
 import { TimeSelector } from '../TimeSelector';
 
-jest.mock('../../../app/NavigationService', () => ({ NavigationService: { goBack: jest.fn() } }));
+jest.mock('../../../core/navigation/NavigationService', () => ({
+  NavigationService: { goBack: jest.fn() },
+}));
 
 type RenderedNode = ReturnType<typeof screen.getByText>;
 

@@ -11,8 +11,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NavigationService } from '../../../app/NavigationService';
-import type { RootStackParamList } from '../../../app/routes';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { http } from '../../../testing/httpFake';
 import { settle } from '../../../testing/settle';
 import { HomeRoutes } from '../../HomeRoutes';

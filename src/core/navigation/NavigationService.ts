@@ -4,7 +4,8 @@
  * the other tab container; an operation asked for in between (the login's reset to `Tabs`)
  * would land on the container being discarded, so operations wait until the container that
  * the session record selects is attached and ready, and holds the routes behind the sign-in
- * (the web preview fetches those after the first screen).
+ * (the web preview fetches those after the first screen). Those routes are the app's: it hands
+ * their loader in at start, so navigation knows no screen.
  */
 import {
   CommonActions,
@@ -12,16 +13,16 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
-import { settings } from '../core/settings';
-import { store } from '../core/store';
+import { settings } from '../settings';
+import { store } from '../store';
 import { chooseContainer, type ContainerKind } from './containerChoice';
 import type { ParamlessRouteName, RootStackParamList, RouteArgs, RouteName } from './routes';
-import { loadSignedInRoutes } from './signedInLoader';
 
 type Navigator = NavigationContainerRef<RootStackParamList>;
 
 let attached: { kind: ContainerKind; navigator: Navigator } | null = null;
 let pending: NavigationAction[] = [];
+let loadSignedInRoutes: () => void = () => {};
 
 function expectedKind(): ContainerKind {
   return chooseContainer(store.getState().login.usrInfo, settings.plainTabsOprId);
@@ -52,6 +53,10 @@ function flush() {
 }
 
 export const NavigationService = {
+  /** The app's loader of the routes behind the sign-in, asked for while they are not drawn. */
+  setSignedInRoutesLoader(load: () => void) {
+    loadSignedInRoutes = load;
+  },
   /** The root navigator hands over each container it attaches, and again once it is ready. */
   setTopLevelNavigator(navigator: Navigator | null, kind: ContainerKind = 'plain') {
     if (navigator) attached = { kind, navigator };

@@ -1,4 +1,4 @@
-import type { UsrInfo } from '../core/store/usrInfo';
+import type { UsrInfo } from '../store/usrInfo';
 
 export type ContainerKind = 'mall' | 'plain';
 
