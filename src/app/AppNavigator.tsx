@@ -42,8 +42,18 @@ function screensOf<Names extends RouteName>(table: RouteTable<Names>): ReactNode
   return (Object.keys(table) as Names[]).map((name) => screenOf(name, table[name]));
 }
 
-function signedInScreens({ signedInTables: [home, mine, onboarding, trading] }: SignedInRoutes) {
-  return [...screensOf(home), ...screensOf(mine), ...screensOf(onboarding), ...screensOf(trading)];
+function signedInScreens({
+  signedInTables: [terminals, messages, home, wallet, mine, onboarding, trading],
+}: SignedInRoutes) {
+  return [
+    ...screensOf(terminals),
+    ...screensOf(messages),
+    ...screensOf(home),
+    ...screensOf(wallet),
+    ...screensOf(mine),
+    ...screensOf(onboarding),
+    ...screensOf(trading),
+  ];
 }
 
 function renderRoutes(kind: ContainerKind, signedIn: SignedInRoutes | null): ReactNode[] {

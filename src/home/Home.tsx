@@ -29,7 +29,7 @@ import {
 import { HomeTicker } from './homeScreen/HomeTicker';
 import { useHomeData } from './homeScreen/useHomeData';
 import { useHomePrompts } from './prompts/useHomePrompts';
-import { cardText } from './widgets/cardText';
+import { cardText } from '../trading/widgets/cardText';
 
 type Props = TabScreenProps<'Home'>;
 

@@ -9,9 +9,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getToday } from '../../../src/core/formatters';
 import { PagedList } from '../../../src/core/paging/PagedList';
 import { usePagedList } from '../../../src/core/paging/usePagedList';
-import { readTradingPage, TRADING_PAGE_SIZE } from '../../../src/home/tradingQuery';
-import { TradingListCell } from '../../../src/home/widgets/TradingListCell';
 import { Picture } from '../../../src/images';
+import { readTradingPage, TRADING_PAGE_SIZE } from '../../../src/trading/tradingQuery';
+import { TradingListCell } from '../../../src/trading/widgets/TradingListCell';
 
 const query = new URLSearchParams(window.location.search);
 const PAGES = Number(query.get('pages') ?? 50);

@@ -11,7 +11,7 @@ import { completeLogin, removeLogin } from '../../core/store/actions';
 import { initialUsrInfo, type UsrInfo } from '../../core/store/usrInfo';
 import { AppNavigator } from '../AppNavigator';
 
-jest.mock('../../home/Tabs', () => {
+jest.mock('../Tabs', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     Tabs: () => <MockText>plain tabs</MockText>,

@@ -38,14 +38,20 @@ export type RootStackParamList = {
   TivForgetPasswordScreen: { callback?: LoginFillIn } | undefined;
   TivServiceItems: undefined;
 
-  // HomeRoutes
+  // TerminalsRoutes
   TivMyPos: undefined;
   TivBindPosScreen: undefined;
+
+  // MessagesRoutes
   AdDetailView: { DetailUrl: string; title: string };
   GgDetailView: { data: MessageRow };
   TivGonggaoListView: undefined;
+
+  // HomeRoutes
   // A banner hands its name on as the reply gave it; the screen shows any value as text.
   TivAdWebView: { regUrl: string; title?: unknown };
+
+  // WalletRoutes
   TivActivity: { mercId: string };
   // Empty while the activity has not loaded.
   TivActivityRule: { activeData: Partial<ActivityRecord> };

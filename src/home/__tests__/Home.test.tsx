@@ -36,7 +36,7 @@ jest.mock('../prompts/useHomePrompts', () => {
 });
 
 // The switch stands in for the real one: a tap moves the session to the second merchant.
-jest.mock('../MercSwitch', () => ({
+jest.mock('../../mine/MercSwitch', () => ({
   MercSwitch: ({
     children,
     onChangeUser,

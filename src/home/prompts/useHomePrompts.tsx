@@ -20,7 +20,7 @@ import { Toast } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { store } from '../../core/store';
 import { changeSignFlag } from '../../core/store/actions';
-import { checkSelf } from '../mine/faceCheck';
+import { checkSelf } from '../../mine/faceCheck';
 import { CouponDialog } from './CouponDialog';
 import {
   asksCouponFlag,

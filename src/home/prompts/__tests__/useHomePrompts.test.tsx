@@ -10,9 +10,9 @@ import { Toast } from '../../../core/overlay/toast';
 import { store } from '../../../core/store';
 import { completeLogin, removeLogin } from '../../../core/store/actions';
 import { initialUsrInfo, type UsrInfo } from '../../../core/store/usrInfo';
+import { checkSelf } from '../../../mine/faceCheck';
 import { deferred } from '../../../testing/deferred';
 import { http } from '../../../testing/httpFake';
-import { checkSelf } from '../../mine/faceCheck';
 import { padPicture } from '../padPicture';
 import { type HomePrompts, useHomePrompts } from '../useHomePrompts';
 
@@ -28,7 +28,7 @@ jest.mock('../../../core/overlay/alert', () =>
 jest.mock('../../../core/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() },
 }));
-jest.mock('../../mine/faceCheck', () => ({ checkSelf: jest.fn() }));
+jest.mock('../../../mine/faceCheck', () => ({ checkSelf: jest.fn() }));
 jest.mock('../padPicture', () => ({ padPicture: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
