@@ -17,11 +17,11 @@ import { PlainBottomSheet } from '../core/overlay/BottomSheet';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useAlert } from '../core/overlay/useAlert';
 import { useRequest } from '../core/request';
+import { withRegion } from '../core/widgets/formRegion';
 import { PrimaryButton } from '../core/widgets/PrimaryButton';
 import type { Region } from '../core/widgets/RegionPicker';
+import { showRegionSheet } from '../core/widgets/stepForm';
 import { Picture } from '../images';
-import { withRegion } from '../onboarding/formRegion';
-import { showRegionSheet } from '../onboarding/stepForm';
 import {
   addressFields,
   addressProblem,

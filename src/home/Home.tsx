@@ -14,7 +14,7 @@ import { screenW } from '../core/scaling';
 import { store, useAppSelector } from '../core/store';
 import { useFocusStatusBar } from '../core/widgets/useFocusStatusBar';
 import { Picture } from '../images';
-import { UserStatusChecker } from '../onboarding/UserStatusChecker';
+import { UserStatusChecker } from '../core/merchant/UserStatusChecker';
 import { ActiveProgressCard } from './homeScreen/ActiveProgressCard';
 import { HomeBanner } from './homeScreen/HomeBanner';
 import { HomeGrid, type GridRoute } from './homeScreen/HomeGrid';
@@ -29,7 +29,7 @@ import {
 import { HomeTicker } from './homeScreen/HomeTicker';
 import { useHomeData } from './homeScreen/useHomeData';
 import { useHomePrompts } from './prompts/useHomePrompts';
-import { cardText } from '../trading/widgets/cardText';
+import { cardText } from '../core/widgets/transactionCard';
 
 type Props = TabScreenProps<'Home'>;
 

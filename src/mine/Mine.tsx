@@ -9,6 +9,9 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { Api } from '../core/api';
 import { jumpPager } from '../core/formatters';
 import { HttpClient } from '../core/http/HttpClient';
+import { qryMercCheck } from '../core/merchant/faceCheck';
+import { readMercList, type MercRow } from '../core/merchant/mercSwitching';
+import { UserStatusChecker } from '../core/merchant/UserStatusChecker';
 import type { TabScreenProps } from '../core/navigation/routes';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
@@ -17,13 +20,10 @@ import { settings } from '../core/settings';
 import { useAppSelector } from '../core/store';
 import { useFocusStatusBar } from '../core/widgets/useFocusStatusBar';
 import { Picture } from '../images';
-import { UserStatusChecker } from '../onboarding/UserStatusChecker';
-import { qryMercCheck } from './faceCheck';
-import { readMercList, type MercRow } from './mercSwitching';
 import { MineHeader } from './MineHeader';
 import { classroomPage, visibleTiles, type MineTile, type TileAction } from './mineTiles';
 
-export { AndroidDoubleIn } from './AndroidDoubleIn';
+export { AndroidDoubleIn } from '../core/merchant/AndroidDoubleIn';
 
 const LOAD_FAILED_TEXT = '请求异常，请重试';
 export const DIAL_FAILED_TEXT = '无法拨打客服电话';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MercSwitch } from '../core/merchant/MercSwitch';
+import type { MercRow } from '../core/merchant/mercSwitching';
 import type { UsrInfo } from '../core/store/usrInfo';
 import { Picture } from '../images';
-import { MercSwitch } from './MercSwitch';
-import type { MercRow } from './mercSwitching';
 
 export const NO_MERCHANT_NAME = '未开通商户';
 

@@ -14,7 +14,7 @@ import {
   lookupListReply,
   readBranchRows,
   type LookupRow,
-} from './lookups/lookupRows';
+} from '../core/merchant/lookupRows';
 import { useChooseOnce, useLookupList } from './lookups/useLookup';
 
 export function BankBranchSelect({ navigation, route }: ScreenProps<'BankBranchSelect'>) {

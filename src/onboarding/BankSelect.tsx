@@ -11,7 +11,12 @@ import { Toast } from '../core/overlay/toast';
 import { screenW } from '../core/scaling';
 import { LookupList } from './lookups/LookupList';
 import { SearchBox } from './lookups/LookupSearch';
-import { bankListFields, bankListReply, readBankList, type LookupRow } from './lookups/lookupRows';
+import {
+  bankListFields,
+  bankListReply,
+  readBankList,
+  type LookupRow,
+} from '../core/merchant/lookupRows';
 import { FAILED_TOAST, useChooseOnce, useLookupList } from './lookups/useLookup';
 
 export function BankSelect({ navigation, route }: ScreenProps<'BankSelect'>) {

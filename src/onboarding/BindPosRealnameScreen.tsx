@@ -8,6 +8,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
+import { useOpenMerchant } from '../core/merchant/mercDraft';
+import {
+  serialConfirmText,
+  serialProblem,
+  takeSerialInput,
+  terminalFields,
+} from '../core/merchant/terminalSerial';
+import { scanSerialNumber } from '../core/native/serialScanner';
 import type { ScreenProps } from '../core/navigation/routes';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { useAlert } from '../core/overlay/useAlert';
@@ -16,15 +24,7 @@ import { isIphoneX } from '../core/scaling';
 import { useAppSelector } from '../core/store';
 import { BackArrow } from '../core/widgets/BackArrow';
 import { SerialNumberRow } from '../core/widgets/SerialNumberRow';
-import { useOpenMerchant } from './mercDraft';
-import { scanSerialNumber } from './serialScanner';
-import { BottomButton, StepHeading } from './stepForm';
-import {
-  serialConfirmText,
-  serialProblem,
-  takeSerialInput,
-  terminalFields,
-} from './terminalSerial';
+import { BottomButton, StepHeading } from '../core/widgets/stepForm';
 
 type Props = ScreenProps<'BindPosRealnameScreen'>;
 

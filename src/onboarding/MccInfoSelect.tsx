@@ -23,7 +23,7 @@ import {
   readMccSearchRows,
   type LookupRow,
   type MccRow,
-} from './lookups/lookupRows';
+} from '../core/merchant/lookupRows';
 import { REFUSED_TOAST, useChooseOnce, useLookupList } from './lookups/useLookup';
 
 const MCC_CHANNEL = 'mcc';

@@ -8,14 +8,29 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/colors';
+import {
+  useIdentitySave,
+  useMercDraft,
+  usePictureDownload,
+  useUploadImage,
+  type IdentityValues,
+} from '../core/merchant/mercDraft';
+import {
+  ID_CARD_SIDES,
+  photoUri,
+  useCardPhoto,
+  type IdCardSidePhoto,
+} from '../core/merchant/useCardPhoto';
 import { BaiduOcr } from '../core/native/BaiduOcr';
 import type { IdCardSide } from '../core/native/BaiduOcr.types';
+import { readIdCardReading } from '../core/native/ocr/readings';
 import type { ScreenProps } from '../core/navigation/routes';
 import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { screenW } from '../core/scaling';
 import { useAppSelector } from '../core/store';
 import { checkBaiduOrc } from '../core/validators';
+import { BottomButton, FormRow, RowInput, showDateRangeSheet } from '../core/widgets/stepForm';
 import { Picture } from '../images';
 import {
   baseInfoFromDraft,
@@ -32,16 +47,6 @@ import {
 import { EnterpriseStepBar } from './EnterpriseStepBar';
 import { appEvents, type ForbidPayload } from './events';
 import { idNumberInput } from './idCardForm';
-import {
-  useIdentitySave,
-  useMercDraft,
-  usePictureDownload,
-  useUploadImage,
-  type IdentityValues,
-} from './mercDraft';
-import { readIdCardReading } from './ocr/readings';
-import { BottomButton, FormRow, RowInput, showDateRangeSheet } from './stepForm';
-import { ID_CARD_SIDES, photoUri, useCardPhoto, type IdCardSidePhoto } from './useCardPhoto';
 
 type Props = ScreenProps<'TivBusBaseInfo'>;
 

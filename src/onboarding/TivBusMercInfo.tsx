@@ -22,11 +22,17 @@ import {
   type BusinessInfoForm,
 } from './businessInfoForm';
 import { EnterpriseStepBar } from './EnterpriseStepBar';
-import { withRegion } from './formRegion';
+import { withRegion } from '../core/widgets/formRegion';
 import { LicencePictureTiles } from './LicencePictureTiles';
 import { tileTokens, useLicencePictures, type LicencePicture } from './licencePictures';
-import { useMercDraft } from './mercDraft';
-import { BottomButton, FormRow, RowInput, showDateRangeSheet, showRegionSheet } from './stepForm';
+import { useMercDraft } from '../core/merchant/mercDraft';
+import {
+  BottomButton,
+  FormRow,
+  RowInput,
+  showDateRangeSheet,
+  showRegionSheet,
+} from '../core/widgets/stepForm';
 
 type Props = ScreenProps<'TivBusMercInfo'>;
 

@@ -11,7 +11,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { ScreenProps } from '../core/navigation/routes';
 import { Api } from '../core/api';
-import { BankNameCut } from '../core/bankName';
+import { BankNameCut } from '../core/merchant/bankName';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
 import { Toast, ToastDuration } from '../core/overlay/toast';
@@ -31,10 +31,10 @@ import {
   withSaveFlag,
   type EnterpriseSettlementForm,
 } from './enterpriseSettlement';
-import { withRegion } from './formRegion';
-import { useOpenMerchant } from './mercDraft';
-import { cardCheckFields } from './settlementCard';
-import { BottomButton, showRegionSheet } from './stepForm';
+import { withRegion } from '../core/widgets/formRegion';
+import { useOpenMerchant } from '../core/merchant/mercDraft';
+import { cardCheckFields } from '../core/merchant/settlementCard';
+import { BottomButton, showRegionSheet } from '../core/widgets/stepForm';
 import {
   SettlementRows,
   showAccountTypeSheet,
@@ -42,7 +42,7 @@ import {
   settlementCardStyles,
   useSettlementCard,
   useSettlementDraft,
-} from './useSettlementCard';
+} from '../core/merchant/useSettlementCard';
 
 type Props = ScreenProps<'TivBusStlInfo'>;
 

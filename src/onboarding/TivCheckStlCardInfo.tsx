@@ -8,17 +8,10 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../core/api';
-import { BankNameCut } from '../core/bankName';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
-import type { ScreenProps } from '../core/navigation/routes';
-import { Toast, ToastDuration } from '../core/overlay/toast';
-import { useAlert } from '../core/overlay/useAlert';
-import { useRequest } from '../core/request';
-import { checkBankNo } from '../core/validators';
-import { Picture } from '../images';
-import { withRegion } from './formRegion';
-import { threeElementFlagForSettlement } from './mercDraft';
+import { BankNameCut } from '../core/merchant/bankName';
+import { threeElementFlagForSettlement } from '../core/merchant/mercDraft';
 import {
   ACCOUNT_TYPES,
   cardCheckFields,
@@ -28,8 +21,7 @@ import {
   settlementSaveFields,
   takeDigitsInput,
   type SettlementForm,
-} from './settlementCard';
-import { BottomButton, showRegionSheet, StepHeading } from './stepForm';
+} from '../core/merchant/settlementCard';
 import {
   SettlementRows,
   showAccountTypeSheet,
@@ -37,7 +29,15 @@ import {
   settlementCardStyles,
   useSettlementCard,
   useSettlementDraft,
-} from './useSettlementCard';
+} from '../core/merchant/useSettlementCard';
+import type { ScreenProps } from '../core/navigation/routes';
+import { Toast, ToastDuration } from '../core/overlay/toast';
+import { useAlert } from '../core/overlay/useAlert';
+import { useRequest } from '../core/request';
+import { checkBankNo } from '../core/validators';
+import { withRegion } from '../core/widgets/formRegion';
+import { BottomButton, showRegionSheet, StepHeading } from '../core/widgets/stepForm';
+import { Picture } from '../images';
 
 type Props = ScreenProps<'TivCheckStlCardInfo'>;
 

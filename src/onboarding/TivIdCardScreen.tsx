@@ -24,15 +24,15 @@ import { useAppSelector } from '../core/store';
 import { checkBaiduOrc } from '../core/validators';
 import { Picture } from '../images';
 import { appEvents, type ForbidPayload } from './events';
-import { regionText, withRegion } from './formRegion';
+import { regionText, withRegion } from '../core/widgets/formRegion';
 import {
   threeElementFlagForIdentity,
   useIdentitySave,
   useMercDraft,
   usePictureDownload,
   useUploadImage,
-} from './mercDraft';
-import { readIdCardReading } from './ocr/readings';
+} from '../core/merchant/mercDraft';
+import { readIdCardReading } from '../core/native/ocr/readings';
 import {
   EMPTY_ID_CARD_FORM,
   EMPTY_OCR_RECORD,
@@ -48,8 +48,14 @@ import {
   type IdCardForm,
   type IdCardState,
 } from './idCardForm';
-import { BottomButton, FormRow, RowInput, showDateRangeSheet, showRegionSheet } from './stepForm';
-import { ID_CARD_SIDES, photoUri, useCardPhoto } from './useCardPhoto';
+import {
+  BottomButton,
+  FormRow,
+  RowInput,
+  showDateRangeSheet,
+  showRegionSheet,
+} from '../core/widgets/stepForm';
+import { ID_CARD_SIDES, photoUri, useCardPhoto } from '../core/merchant/useCardPhoto';
 
 type Props = ScreenProps<'TivIdCardScreen'>;
 

@@ -6,7 +6,11 @@ import { isIphoneX, screenH, screenW } from '../core/scaling';
 import { Backdrop } from '../core/widgets/Backdrop';
 import { BackArrow } from '../core/widgets/BackArrow';
 import { Picture } from '../images';
-import { MERC_TYPE_CHOICES, openIdentityStep, type MercTypeChoice } from './prompts/flowSteps';
+import {
+  MERC_TYPE_CHOICES,
+  openIdentityStep,
+  type MercTypeChoice,
+} from '../core/merchant/flowSteps';
 
 const CARD_HEIGHTS = { small: 100, enterprise: 116 } as const;
 

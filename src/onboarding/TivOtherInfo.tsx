@@ -16,7 +16,7 @@ import { useRequest } from '../core/request';
 import { useLicenceOpening } from './licenceOpening';
 import { LicencePictureTiles } from './LicencePictureTiles';
 import { tileTokens, useLicencePictures } from './licencePictures';
-import { useMercDraft } from './mercDraft';
+import { useMercDraft } from '../core/merchant/mercDraft';
 import {
   certificateFields,
   certificateProblem,
@@ -27,9 +27,9 @@ import {
   type DateType,
   type OtherInfoForm,
 } from './otherInfoForm';
-import { DatePickerModal } from './pickers/DatePickerModal';
-import { readDay } from './pickers/dateRules';
-import { BottomButton, FormRow, RowInput } from './stepForm';
+import { DatePickerModal } from '../core/widgets/pickers/DatePickerModal';
+import { readDay } from '../core/widgets/pickers/dateRules';
+import { BottomButton, FormRow, RowInput } from '../core/widgets/stepForm';
 
 type Props = ScreenProps<'TivOtherInfo'>;
 

@@ -11,14 +11,18 @@
 import type { EnterpriseIdentityParams } from '../core/apiParams/onboarding';
 import { firstFailingCheck } from '../core/formChecks';
 import {
+  threeElementFlagForIdentity,
+  type IdentityValues,
+  type MercDraft,
+} from '../core/merchant/mercDraft';
+import type { IdCardReading } from '../core/native/ocr/readings';
+import {
   identityLocked,
   LONG_TERM_END,
   NAME_AND_NUMBER_CHECKS,
   VALIDITY_AND_PICTURE_CHECKS,
 } from './idCardForm';
 import { dayForDraft, dayFromDraft, dottedDay } from './licenceDates';
-import { threeElementFlagForIdentity, type IdentityValues, type MercDraft } from './mercDraft';
-import type { IdCardReading } from './ocr/readings';
 
 export type BaseInfoForm = IdentityValues & {
   /** A stored picture as a data URI, or this visit's photo; "" for none. */

@@ -8,9 +8,9 @@ import type { BusinessCertificateParams } from '../core/apiParams/onboarding';
 import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import { maskBusNo } from '../core/validators';
 import { dayFromDraft, dottedDay } from './licenceDates';
-import { merchantPlaceFields } from './formRegion';
+import { merchantPlaceFields } from '../core/widgets/formRegion';
 import type { LicencePicture } from './licencePictures';
-import type { MercDraft } from './mercDraft';
+import type { MercDraft } from '../core/merchant/mercDraft';
 import { certificateFields } from './otherInfoForm';
 
 export type BusinessInfoForm = RegionFields & {

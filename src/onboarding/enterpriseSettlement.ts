@@ -5,8 +5,7 @@
  * `settlementCard.ts`; only what differs is here.
  */
 import type { OnboardingParams } from '../core/apiParams/onboarding';
-import { checkBankNo, checkPublicBankNo } from '../core/validators';
-import { threeElementFlagForSettlement, type MercDraft } from './mercDraft';
+import { threeElementFlagForSettlement, type MercDraft } from '../core/merchant/mercDraft';
 import {
   newSettlementForm,
   settlementFormFromDraft,
@@ -14,7 +13,8 @@ import {
   type AccountType,
   type SettlementForm,
   type SettlementProblem,
-} from './settlementCard';
+} from '../core/merchant/settlementCard';
+import { checkBankNo, checkPublicBankNo } from '../core/validators';
 
 export type EnterpriseSettlementForm = SettlementForm & {
   /** The merchant's name: the holder of a corporate account. */

@@ -15,9 +15,9 @@ import { formatDateToStr, pureChinese, randomCoding } from '../core/formatters';
 import { isRecord, parseJsonText, readText } from '../core/http/readers';
 import { addressValid, funIDValid, nameValid, validateIDCard } from '../core/validators';
 import type { Region } from '../core/widgets/RegionPicker';
-import { merchantPlaceFields, NO_REGION, type ChosenRegion } from './formRegion';
-import type { MercDraft, IdentitySaveParams } from './mercDraft';
-import type { IdCardReading } from './ocr/readings';
+import { merchantPlaceFields, NO_REGION, type ChosenRegion } from '../core/widgets/formRegion';
+import type { MercDraft, IdentitySaveParams } from '../core/merchant/mercDraft';
+import type { IdCardReading } from '../core/native/ocr/readings';
 
 export type { IdCardForm };
 

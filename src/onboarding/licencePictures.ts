@@ -12,11 +12,15 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Constants } from '../core/constants';
 import { SERVICE_FAILURE_TEXT } from '../core/http/HttpFailure';
+import {
+  usePictureDownload,
+  useUploadImage,
+  type PictureFileType,
+} from '../core/merchant/mercDraft';
 import { pickPhoto } from '../core/native/photoPicker';
 import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { Toast } from '../core/overlay/toast';
 import { useRequest } from '../core/request';
-import { usePictureDownload, useUploadImage, type PictureFileType } from './mercDraft';
 
 /** Named by the save field that carries the tile's token. */
 export type LicencePicture = 'UP_FILE_URL5' | 'UP_FILE_URL6' | 'UP_FILE_URL7';

@@ -5,9 +5,9 @@
  * "YYYYMMDD", converted at each border.
  */
 import type { LicenceCertificateParams } from '../core/apiParams/onboarding';
+import type { MercDraftLicence } from '../core/merchant/mercDraft';
 import { dayForDraft, dayFromDraft } from './licenceDates';
 import type { LicencePicture } from './licencePictures';
-import type { MercDraftLicence } from './mercDraft';
 
 export type OtherInfoForm = {
   busNo: string;

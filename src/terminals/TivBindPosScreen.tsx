@@ -9,6 +9,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
+import { serialConfirmText, serialProblem, takeSerialInput } from '../core/merchant/terminalSerial';
+import { scanSerialNumber } from '../core/native/serialScanner';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { ScreenProps } from '../core/navigation/routes';
 import { Toast, ToastDuration } from '../core/overlay/toast';
@@ -19,8 +21,6 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { changeBindFlgAction } from '../core/store/actions';
 import { BackArrow } from '../core/widgets/BackArrow';
 import { SerialNumberRow } from '../core/widgets/SerialNumberRow';
-import { scanSerialNumber } from '../onboarding/serialScanner';
-import { serialConfirmText, serialProblem, takeSerialInput } from '../onboarding/terminalSerial';
 import { BOUND_ELSEWHERE_TEXT, bindFields, isBoundElsewhere, takeScannedSerial } from './terminals';
 
 type Props = ScreenProps<'TivBindPosScreen'>;

@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 
-import type { TimeSelection, TimeSelectorProps } from '../trading/widgets/TimeSelector';
+import type { TimeSelection, TimeSelectorProps } from '../core/timeSelector/TimeSelector';
 import { settle } from './settle';
 
 /** Fixes only the clock; every timer stays real. */

@@ -13,6 +13,7 @@ import { AppColors } from '../core/colors';
 import { ORDER_STATUS_LIST, ORDER_TYPE_LIST, type CodeName } from '../core/constants';
 import { formatDateToStr } from '../core/formatters';
 import { HttpClient } from '../core/http/HttpClient';
+import { UserStatusChecker } from '../core/merchant/UserStatusChecker';
 import type { TradingRow } from '../core/navigation/routeParams';
 import type { ScreenProps } from '../core/navigation/routes';
 import { BottomSheet } from '../core/overlay/BottomSheet';
@@ -21,9 +22,9 @@ import { PagedList } from '../core/paging/PagedList';
 import { showPageRefusal, useCheckedPagedList } from '../core/paging/useCheckedPagedList';
 import { useRequest } from '../core/request';
 import { useAppSelector } from '../core/store';
+import { showTimeSelectorSheet } from '../core/timeSelector/timeSheet';
 import { checkRate } from '../core/validators';
 import { Picture } from '../images';
-import { UserStatusChecker } from '../onboarding/UserStatusChecker';
 import {
   initialQuery,
   NO_TOTALS,
@@ -38,7 +39,6 @@ import {
   type TradingQuery,
 } from './tradingQuery';
 import { PopUpView, type PopUpViewHandle } from './widgets/PopUpView';
-import { showTimeSelectorSheet } from './widgets/timeSheet';
 import { TradingListCell } from './widgets/TradingListCell';
 
 const CENTRE = 'center';

@@ -17,7 +17,7 @@ import {
   rangeProblem,
   readDay,
   type QueryProblem,
-} from './tradingDates';
+} from '../core/timeSelector/queryDates';
 
 export type { QueryProblem };
 

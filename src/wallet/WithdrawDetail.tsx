@@ -18,11 +18,11 @@ import { BottomSheet } from '../core/overlay/BottomSheet';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { PagedList } from '../core/paging/PagedList';
 import { showPageRefusal, useCheckedPagedList } from '../core/paging/useCheckedPagedList';
+import { dayText, monthBefore, rangeProblem, readDay } from '../core/timeSelector/queryDates';
+import type { TimeSelection } from '../core/timeSelector/TimeSelector';
+import { showTimeSelectorSheet } from '../core/timeSelector/timeSheet';
 import { Picture } from '../images';
-import { dayText, monthBefore, rangeProblem, readDay } from '../trading/tradingDates';
 import { periodOfChoice } from '../trading/tradingQuery';
-import type { TimeSelection } from '../trading/widgets/TimeSelector';
-import { showTimeSelectorSheet } from '../trading/widgets/timeSheet';
 import {
   readRecordsPage,
   recordsFields,

@@ -8,21 +8,21 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../core/api';
-import { BankNameCut, shownBankName } from '../../core/bankName';
 import { AppColors } from '../../core/colors';
 import { Constants } from '../../core/constants';
 import { HttpClient } from '../../core/http/HttpClient';
 import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
+import { BankNameCut, shownBankName } from '../../core/merchant/bankName';
+import { cardCheckFields, type BankFound } from '../../core/merchant/settlementCard';
+import { useBankLookup } from '../../core/merchant/useSettlementCard';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { Toast, ToastDuration, type ToastOptions } from '../../core/overlay/toast';
 import { useAlert } from '../../core/overlay/useAlert';
 import { useRequest } from '../../core/request';
 import { isIphoneX } from '../../core/scaling';
+import { regionText, withRegion } from '../../core/widgets/formRegion';
+import { FormRow, RowInput, RowText, showRegionSheet } from '../../core/widgets/stepForm';
 import { Picture } from '../../images';
-import { regionText, withRegion } from '../../onboarding/formRegion';
-import { cardCheckFields, type BankFound } from '../../onboarding/settlementCard';
-import { FormRow, RowInput, RowText, showRegionSheet } from '../../onboarding/stepForm';
-import { useBankLookup } from '../../onboarding/useSettlementCard';
 import {
   bankCardFormat,
   branchListProblem,

@@ -10,7 +10,7 @@ import type { SettlementCardChangeParams } from '../../core/apiParams/cards';
 import { firstFailingCheck, type FormCheck } from '../../core/formChecks';
 import { ToastDuration, type ToastOptions } from '../../core/overlay/toast';
 import { checkBankNo, mobileValid } from '../../core/validators';
-import { NO_REGION, type RegionFields } from '../../onboarding/formRegion';
+import { NO_REGION, type RegionFields } from '../../core/widgets/formRegion';
 
 export type CardChangeForm = RegionFields & {
   /** The photo as Base64, "" while none. */

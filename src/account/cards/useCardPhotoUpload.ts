@@ -11,12 +11,12 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { PictureFileType } from '../../core/apiParams/onboarding';
 import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
+import { useUploadImage } from '../../core/merchant/mercDraft';
+import { useCardPhoto } from '../../core/merchant/useCardPhoto';
 import { BaiduOcr } from '../../core/native/BaiduOcr';
+import { readBankCardReading, type BankCardReading } from '../../core/native/ocr/readings';
 import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast, type ToastOptions } from '../../core/overlay/toast';
-import { useUploadImage } from '../../onboarding/mercDraft';
-import { readBankCardReading, type BankCardReading } from '../../onboarding/ocr/readings';
-import { useCardPhoto } from '../../onboarding/useCardPhoto';
 
 export type { BankCardReading };
 

@@ -22,7 +22,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { removeLogin } from '../../core/store/actions';
 import { UpdateAppModule } from '../../core/native/UpdateAppModule';
 import { Picture } from '../../images';
-import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
+import { UserStatusChecker } from '../../core/merchant/UserStatusChecker';
 import {
   appVersionName,
   buildNumber,

@@ -10,8 +10,8 @@ import { changeMerc, completeLogin, removeLogin } from '../../core/store/actions
 import { initialUsrInfo, type UsrInfo } from '../../core/store/usrInfo';
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { UserStatusChecker } from '../../core/merchant/UserStatusChecker';
 import { CARD_GROUND } from '../../images/tradingCards';
-import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
 import { contrastRatio, READABLE_CONTRAST, rgbOf } from '../../testing/contrast';
 import { deferred } from '../../testing/deferred';
 import { http } from '../../testing/httpFake';
@@ -19,7 +19,7 @@ import { screenProps } from '../../testing/stackScreen';
 import { Home } from '../Home';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../onboarding/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
+jest.mock('../../core/merchant/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
 // The prompts note when the screen asks for them, counted in requests sent so far.
@@ -36,7 +36,7 @@ jest.mock('../prompts/useHomePrompts', () => {
 });
 
 // The switch stands in for the real one: a tap moves the session to the second merchant.
-jest.mock('../../mine/MercSwitch', () => ({
+jest.mock('../../core/merchant/MercSwitch', () => ({
   MercSwitch: ({
     children,
     onChangeUser,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { UserStatusChecker } from '../../core/merchant/UserStatusChecker';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import { Toast } from '../../core/overlay/toast';
-import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
 import { deferred } from '../../testing/deferred';
 import { http } from '../../testing/httpFake';
 import { screenProps } from '../../testing/stackScreen';
@@ -14,7 +14,7 @@ import { HomeTicker } from '../homeScreen/HomeTicker';
 import { LineProgre } from '../homeScreen/LineProgre';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../onboarding/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
+jest.mock('../../core/merchant/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
 
 const gate = jest.mocked(UserStatusChecker);
 const ok = (rest: object = {}) => ({ rspCd: '000000', ...rest });

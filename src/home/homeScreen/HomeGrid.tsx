@@ -6,10 +6,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UserStatusChecker } from '../../core/merchant/UserStatusChecker';
 import { screenW } from '../../core/scaling';
 import { unselectable } from '../../core/widgets/unselectable';
 import { Picture, type PictureName } from '../../images';
-import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
 
 export type GridRoute = 'TivTradingScreen' | 'TivMyPos' | 'TivCreditCardCertific' | 'TivMyLimit';
 

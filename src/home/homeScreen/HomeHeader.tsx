@@ -10,8 +10,8 @@ import type { TabScreenProps } from '../../core/navigation/routes';
 import { isIphoneX, screenW } from '../../core/scaling';
 import type { UsrInfo } from '../../core/store/usrInfo';
 import { Picture } from '../../images';
-import type { MercRow } from '../../mine/mercSwitching';
-import { MercSwitch } from '../../mine/MercSwitch';
+import type { MercRow } from '../../core/merchant/mercSwitching';
+import { MercSwitch } from '../../core/merchant/MercSwitch';
 import { HomeTexts } from './homeData';
 
 type Props = {

@@ -15,7 +15,7 @@ import { storage } from '../../core/storage/storage';
 import { store } from '../../core/store';
 import type { RspEnvelope } from '../../core/http/envelopes';
 import { readText } from '../../core/http/readers';
-import { readMercList, type MercRow } from '../../mine/mercSwitching';
+import { readMercList, type MercRow } from '../../core/merchant/mercSwitching';
 import {
   hasUnread,
   HomeTexts,

@@ -13,6 +13,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { Api } from '../../core/api';
 import { HttpClient } from '../../core/http/HttpClient';
 import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
+import { checkSelf } from '../../core/merchant/faceCheck';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { showAlert } from '../../core/overlay/alert';
 import { Overlay, type OverlayKey } from '../../core/overlay/Overlay';
@@ -20,7 +21,6 @@ import { Toast } from '../../core/overlay/toast';
 import { useRequest } from '../../core/request';
 import { store } from '../../core/store';
 import { changeSignFlag } from '../../core/store/actions';
-import { checkSelf } from '../../mine/faceCheck';
 import { CouponDialog } from './CouponDialog';
 import {
   asksCouponFlag,

@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { qryMercCheck } from '../../core/merchant/faceCheck';
+import { UserStatusChecker } from '../../core/merchant/UserStatusChecker';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import { Toast } from '../../core/overlay/toast';
 import { settings } from '../../core/settings';
 import { store } from '../../core/store';
 import { changeMerc, completeLogin, removeLogin } from '../../core/store/actions';
 import { initialUsrInfo, type UsrInfo } from '../../core/store/usrInfo';
-import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
 import { http } from '../../testing/httpFake';
 import { screenProps } from '../../testing/stackScreen';
-import { qryMercCheck } from '../faceCheck';
 import { Mine } from '../Mine';
 import { visibleTiles } from '../mineTiles';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
-jest.mock('../../onboarding/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
-jest.mock('../faceCheck', () => ({ qryMercCheck: jest.fn() }));
+jest.mock('../../core/merchant/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
+jest.mock('../../core/merchant/faceCheck', () => ({ qryMercCheck: jest.fn() }));
 
 const gate = jest.mocked(UserStatusChecker);
 

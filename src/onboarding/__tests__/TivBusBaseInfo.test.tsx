@@ -9,7 +9,7 @@ import { Toast } from '../../core/overlay/toast';
 import { http } from '../../testing/httpFake';
 import { screenProps } from '../../testing/stackScreen';
 import { appEvents } from '../events';
-import type { DateRangePickerProps } from '../pickers/DateRangePicker';
+import type { DateRangePickerProps } from '../../core/widgets/pickers/DateRangePicker';
 import { TivBusBaseInfo } from '../TivBusBaseInfo';
 import { pressAndSettle as press, renderInOwnStore, settle } from '../../testing/onboardingSteps';
 

@@ -8,7 +8,7 @@ import { Toast } from '../../core/overlay/toast';
 import type { RegionPickerProps } from '../../core/widgets/RegionPicker';
 import { http } from '../../testing/httpFake';
 import { navigatedParams, screenProps } from '../../testing/stackScreen';
-import type { DateRangePickerProps } from '../pickers/DateRangePicker';
+import type { DateRangePickerProps } from '../../core/widgets/pickers/DateRangePicker';
 import { TivBusMercInfo } from '../TivBusMercInfo';
 import {
   pressAndSettle as press,

@@ -11,7 +11,7 @@ import type { RegionPickerProps } from '../../core/widgets/RegionPicker';
 import { http } from '../../testing/httpFake';
 import { navigatedParams, screenProps } from '../../testing/stackScreen';
 import { appEvents } from '../events';
-import type { DateRangePickerProps } from '../pickers/DateRangePicker';
+import type { DateRangePickerProps } from '../../core/widgets/pickers/DateRangePicker';
 import { TivIdCardScreen } from '../TivIdCardScreen';
 import {
   pressAndSettle as press,

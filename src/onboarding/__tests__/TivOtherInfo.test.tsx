@@ -11,7 +11,7 @@ import { completeLogin } from '../../core/store/actions';
 import { initialUsrInfo } from '../../core/store/usrInfo';
 import { http } from '../../testing/httpFake';
 import { screenProps } from '../../testing/stackScreen';
-import { DatePickerModal } from '../pickers/DatePickerModal';
+import { DatePickerModal } from '../../core/widgets/pickers/DatePickerModal';
 import { TivOtherInfo } from '../TivOtherInfo';
 import { press, tapAlert } from '../../testing/onboardingSteps';
 

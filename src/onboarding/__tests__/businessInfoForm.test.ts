@@ -1,3 +1,4 @@
+import { readMercDraft } from '../../core/merchant/mercDraft';
 import {
   businessCertificateFields,
   businessInfoFromDraft,
@@ -7,7 +8,6 @@ import {
   licencePeriodText,
   type BusinessInfoForm,
 } from '../businessInfoForm';
-import { readMercDraft } from '../mercDraft';
 
 const TOKENS = { UP_FILE_URL5: 'tok-5', UP_FILE_URL6: 'tok-6', UP_FILE_URL7: 'tok-7' };
 

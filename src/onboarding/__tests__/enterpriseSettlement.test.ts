@@ -1,3 +1,5 @@
+import { readMercDraft } from '../../core/merchant/mercDraft';
+import { takeDigitsInput } from '../../core/merchant/settlementCard';
 import { Toast } from '../../core/overlay/toast';
 import {
   ENTERPRISE_ACCOUNT_TYPES,
@@ -11,8 +13,6 @@ import {
   withSaveFlag,
   type EnterpriseSettlementForm,
 } from '../enterpriseSettlement';
-import { readMercDraft } from '../mercDraft';
-import { takeDigitsInput } from '../settlementCard';
 
 jest.mock('../../core/overlay/toast', () => ({
   ...jest.requireActual('../../core/overlay/toast'),

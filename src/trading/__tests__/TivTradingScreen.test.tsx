@@ -3,27 +3,27 @@ import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { UserStatusChecker } from '../../core/merchant/UserStatusChecker';
 import type { TradingRow } from '../../core/navigation/routeParams';
 import { BottomSheet } from '../../core/overlay/BottomSheet';
 import { Toast } from '../../core/overlay/toast';
 import { store } from '../../core/store';
 import { completeLogin } from '../../core/store/actions';
 import { initialUsrInfo } from '../../core/store/usrInfo';
-import { UserStatusChecker } from '../../onboarding/UserStatusChecker';
+import type { TimeSelection, TimeSelectorProps } from '../../core/timeSelector/TimeSelector';
 import { deferred, type Deferred } from '../../testing/deferred';
 import { http, type FakeReply } from '../../testing/httpFake';
 import { commitInLatestSheet, fixClock, letListCellsLand } from '../../testing/listScreen';
 import { settle } from '../../testing/settle';
 import { screenProps } from '../../testing/stackScreen';
 import { TivTradingScreen } from '../TivTradingScreen';
-import type { TimeSelection, TimeSelectorProps } from '../widgets/TimeSelector';
 
 jest.mock('../../core/http/HttpClient', () => require('../../testing/httpFake').httpClientModule());
 jest.mock('../../core/overlay/toast', () => require('../../testing/overlayFakes').toastModule());
 jest.mock('../../core/overlay/BottomSheet', () =>
   require('../../testing/overlayFakes').bottomSheetModule(),
 );
-jest.mock('../../onboarding/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
+jest.mock('../../core/merchant/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
 
 const gate = jest.mocked(UserStatusChecker);
 const toast = jest.mocked(Toast.show);

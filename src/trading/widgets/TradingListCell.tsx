@@ -4,9 +4,9 @@ import { getToday } from '../../core/formatters';
 import type { TradingRow } from '../../core/navigation/routeParams';
 import { screenW } from '../../core/scaling';
 import { ListPressable } from '../../core/widgets/ListPressable';
+import { cardText } from '../../core/widgets/transactionCard';
 import { Picture } from '../../images';
 import type { ScreenType } from '../tradingQuery';
-import { cardText } from './cardText';
 import { amountLine, cardPicture, statusLabel, timeLine, titleLine } from './tradingCell';
 
 export type TradingListCellProps = {

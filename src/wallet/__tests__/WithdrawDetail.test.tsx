@@ -4,11 +4,11 @@ import { FlatList } from 'react-native';
 
 import { BottomSheet } from '../../core/overlay/BottomSheet';
 import { Toast } from '../../core/overlay/toast';
+import type { TimeSelectorProps } from '../../core/timeSelector/TimeSelector';
 import { http, type FakeReply } from '../../testing/httpFake';
 import { commitInLatestSheet, fixClock, letListCellsLand } from '../../testing/listScreen';
 import { settle } from '../../testing/settle';
 import { screenProps } from '../../testing/stackScreen';
-import type { TimeSelectorProps } from '../../trading/widgets/TimeSelector';
 import { WithdrawDetail } from '../WithdrawDetail';
 import type { WithdrawalRow } from '../withdrawRecords';
 

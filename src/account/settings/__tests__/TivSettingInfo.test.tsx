@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { UserStatusChecker } from '../../../core/merchant/UserStatusChecker';
 import { UpdateAppModule } from '../../../core/native/UpdateAppModule';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { showAlert, type AlertButton } from '../../../core/overlay/alert';
@@ -11,7 +12,6 @@ import { settings } from '../../../core/settings';
 import { store } from '../../../core/store';
 import { completeLogin, removeLogin } from '../../../core/store/actions';
 import { initialUsrInfo, type UsrInfo } from '../../../core/store/usrInfo';
-import { UserStatusChecker } from '../../../onboarding/UserStatusChecker';
 import { http } from '../../../testing/httpFake';
 import { screenProps } from '../../../testing/stackScreen';
 import { TivSettingInfo } from '../TivSettingInfo';
@@ -35,7 +35,7 @@ jest.mock('../../../core/overlay/LoadingOverlay', () =>
 jest.mock('../../../core/navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() },
 }));
-jest.mock('../../../onboarding/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
+jest.mock('../../../core/merchant/UserStatusChecker', () => ({ UserStatusChecker: jest.fn() }));
 jest.mock('../../../core/native/UpdateAppModule', () => ({
   UpdateAppModule: { downloadApp: jest.fn(), isWeixinAvilible: jest.fn() },
 }));

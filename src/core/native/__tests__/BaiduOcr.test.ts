@@ -2,9 +2,9 @@ import TextRecognition from '@react-native-ml-kit/text-recognition';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { readBankCardReading, readIdCardReading } from '../../../onboarding/ocr/readings';
 import { showAlert, type AlertButton } from '../../overlay/alert';
 import { BaiduOcr } from '../BaiduOcr';
+import { readBankCardReading, readIdCardReading } from '../ocr/readings';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { SERVICE_FAILURE_TEXT } from '../../../core/http/HttpFailure';
+import { checkSelf } from '../../../core/merchant/faceCheck';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { type AlertButton, showAlert } from '../../../core/overlay/alert';
 import { OverlayHost } from '../../../core/overlay/Overlay';
@@ -10,7 +11,6 @@ import { Toast } from '../../../core/overlay/toast';
 import { store } from '../../../core/store';
 import { completeLogin, removeLogin } from '../../../core/store/actions';
 import { initialUsrInfo, type UsrInfo } from '../../../core/store/usrInfo';
-import { checkSelf } from '../../../mine/faceCheck';
 import { deferred } from '../../../testing/deferred';
 import { http } from '../../../testing/httpFake';
 import { padPicture } from '../padPicture';
@@ -28,7 +28,7 @@ jest.mock('../../../core/overlay/alert', () =>
 jest.mock('../../../core/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() },
 }));
-jest.mock('../../../mine/faceCheck', () => ({ checkSelf: jest.fn() }));
+jest.mock('../../../core/merchant/faceCheck', () => ({ checkSelf: jest.fn() }));
 jest.mock('../padPicture', () => ({ padPicture: jest.fn() }));
 
 const alert = jest.mocked(showAlert);

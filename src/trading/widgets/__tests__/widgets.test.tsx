@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { AppColors } from '../../../core/colors';
 import { NavigationService } from '../../../core/navigation/NavigationService';
+import { PageHeader } from '../../../core/timeSelector/PageHeader';
+import { TimeSelector } from '../../../core/timeSelector/TimeSelector';
 import { DateWheelPicker } from '../DateWheelPicker';
-import { PageHeader } from '../PageHeader';
 import { PopUpView, type PopUpViewHandle } from '../PopUpView';
-import { TimeSelector } from '../TimeSelector';
 
 jest.mock('../../../core/navigation/NavigationService', () => ({
   NavigationService: { goBack: jest.fn() },
