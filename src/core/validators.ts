@@ -143,3 +143,13 @@ export function checkRate(text: string): string {
   }
   return amount.replace(/^(\d+\.\d{3})\d+$/, '$1');
 }
+
+/**
+ * The ID number field takes a change only when it ends in a letter or digit (then without any
+ * whitespace) or empties the field; anything else typed is refused and the text stays.
+ */
+export function idNumberInput(current: string, typed: string): string {
+  if (typed === '') return '';
+  if (/[A-Za-z0-9]$/.test(typed)) return typed.replace(/\s/g, '');
+  return current;
+}

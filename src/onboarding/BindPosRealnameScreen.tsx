@@ -8,7 +8,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
-import { useOpenMerchant } from '../core/merchant/mercDraft';
 import {
   serialConfirmText,
   serialProblem,
@@ -25,6 +24,7 @@ import { useAppSelector } from '../core/store';
 import { BackArrow } from '../core/widgets/BackArrow';
 import { SerialNumberRow } from '../core/widgets/SerialNumberRow';
 import { BottomButton, StepHeading } from '../core/widgets/stepForm';
+import { useOpenMerchant } from './stepSaves';
 
 type Props = ScreenProps<'BindPosRealnameScreen'>;
 

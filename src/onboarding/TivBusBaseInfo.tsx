@@ -8,13 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/colors';
-import {
-  useIdentitySave,
-  useMercDraft,
-  usePictureDownload,
-  useUploadImage,
-  type IdentityValues,
-} from '../core/merchant/mercDraft';
+import { useMercDraft, usePictureDownload, useUploadImage } from '../core/merchant/mercDraft';
 import {
   ID_CARD_SIDES,
   photoUri,
@@ -29,7 +23,7 @@ import { LoadingOverlay } from '../core/overlay/LoadingOverlay';
 import { Toast, ToastDuration } from '../core/overlay/toast';
 import { screenW } from '../core/scaling';
 import { useAppSelector } from '../core/store';
-import { checkBaiduOrc } from '../core/validators';
+import { checkBaiduOrc, idNumberInput } from '../core/validators';
 import { BottomButton, FormRow, RowInput, showDateRangeSheet } from '../core/widgets/stepForm';
 import { Picture } from '../images';
 import {
@@ -46,7 +40,7 @@ import {
 } from './baseInfoForm';
 import { EnterpriseStepBar } from './EnterpriseStepBar';
 import { appEvents, type ForbidPayload } from './events';
-import { idNumberInput } from './idCardForm';
+import { useIdentitySave, type IdentityValues } from './stepSaves';
 
 type Props = ScreenProps<'TivBusBaseInfo'>;
 

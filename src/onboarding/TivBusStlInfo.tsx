@@ -32,7 +32,7 @@ import {
   type EnterpriseSettlementForm,
 } from './enterpriseSettlement';
 import { withRegion } from '../core/widgets/formRegion';
-import { useOpenMerchant } from '../core/merchant/mercDraft';
+import { useOpenMerchant } from './stepSaves';
 import { cardCheckFields } from '../core/merchant/settlementCard';
 import { BottomButton, showRegionSheet } from '../core/widgets/stepForm';
 import {

@@ -11,7 +11,6 @@ import { Api } from '../core/api';
 import { AppColors } from '../core/colors';
 import { HttpClient } from '../core/http/HttpClient';
 import { BankNameCut } from '../core/merchant/bankName';
-import { threeElementFlagForSettlement } from '../core/merchant/mercDraft';
 import {
   ACCOUNT_TYPES,
   cardCheckFields,
@@ -38,6 +37,7 @@ import { checkBankNo } from '../core/validators';
 import { withRegion } from '../core/widgets/formRegion';
 import { BottomButton, showRegionSheet, StepHeading } from '../core/widgets/stepForm';
 import { Picture } from '../images';
+import { threeElementFlagForSettlement } from './stepSaves';
 
 type Props = ScreenProps<'TivCheckStlCardInfo'>;
 

@@ -21,24 +21,18 @@ import { Toast, ToastDuration } from '../core/overlay/toast';
 import { codeReply, useRequest } from '../core/request';
 import { screenW } from '../core/scaling';
 import { useAppSelector } from '../core/store';
-import { checkBaiduOrc } from '../core/validators';
+import { checkBaiduOrc, idNumberInput } from '../core/validators';
 import { Picture } from '../images';
 import { appEvents, type ForbidPayload } from './events';
 import { regionText, withRegion } from '../core/widgets/formRegion';
-import {
-  threeElementFlagForIdentity,
-  useIdentitySave,
-  useMercDraft,
-  usePictureDownload,
-  useUploadImage,
-} from '../core/merchant/mercDraft';
+import { useMercDraft, usePictureDownload, useUploadImage } from '../core/merchant/mercDraft';
+import { threeElementFlagForIdentity, useIdentitySave } from './stepSaves';
 import { readIdCardReading } from '../core/native/ocr/readings';
 import {
   EMPTY_ID_CARD_FORM,
   EMPTY_OCR_RECORD,
   idCardProblem,
   identityFields,
-  idNumberInput,
   merchantName,
   readPositionRegion,
   stateFromDraft,

@@ -10,11 +10,7 @@
  */
 import type { EnterpriseIdentityParams } from '../core/apiParams/onboarding';
 import { firstFailingCheck } from '../core/formChecks';
-import {
-  threeElementFlagForIdentity,
-  type IdentityValues,
-  type MercDraft,
-} from '../core/merchant/mercDraft';
+import type { MercDraft } from '../core/merchant/mercDraft';
 import type { IdCardReading } from '../core/native/ocr/readings';
 import {
   identityLocked,
@@ -23,6 +19,7 @@ import {
   VALIDITY_AND_PICTURE_CHECKS,
 } from './idCardForm';
 import { dayForDraft, dayFromDraft, dottedDay } from './licenceDates';
+import { threeElementFlagForIdentity, type IdentityValues } from './stepSaves';
 
 export type BaseInfoForm = IdentityValues & {
   /** A stored picture as a data URI, or this visit's photo; "" for none. */

@@ -5,7 +5,7 @@
  * `settlementCard.ts`; only what differs is here.
  */
 import type { OnboardingParams } from '../core/apiParams/onboarding';
-import { threeElementFlagForSettlement, type MercDraft } from '../core/merchant/mercDraft';
+import type { MercDraft } from '../core/merchant/mercDraft';
 import {
   newSettlementForm,
   settlementFormFromDraft,
@@ -15,6 +15,7 @@ import {
   type SettlementProblem,
 } from '../core/merchant/settlementCard';
 import { checkBankNo, checkPublicBankNo } from '../core/validators';
+import { threeElementFlagForSettlement } from './stepSaves';
 
 export type EnterpriseSettlementForm = SettlementForm & {
   /** The merchant's name: the holder of a corporate account. */

@@ -9,6 +9,7 @@
 import dayjs from 'dayjs';
 
 import type { IdCardForm } from '../core/navigation/routeParams';
+import type { IdentitySaveParams } from '../core/apiParams/onboarding';
 import { Constants } from '../core/constants';
 import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import { formatDateToStr, pureChinese, randomCoding } from '../core/formatters';
@@ -16,7 +17,7 @@ import { isRecord, parseJsonText, readText } from '../core/http/readers';
 import { addressValid, funIDValid, nameValid, validateIDCard } from '../core/validators';
 import type { Region } from '../core/widgets/RegionPicker';
 import { merchantPlaceFields, NO_REGION, type ChosenRegion } from '../core/widgets/formRegion';
-import type { MercDraft, IdentitySaveParams } from '../core/merchant/mercDraft';
+import type { MercDraft } from '../core/merchant/mercDraft';
 import type { IdCardReading } from '../core/native/ocr/readings';
 
 export type { IdCardForm };
@@ -164,16 +165,6 @@ export function withBackReading(state: IdCardState, reading: BackReading): IdCar
     expiryDate: `${reading.startDate} - ${reading.endDate}`,
   };
   return { ocr, form: { ...withOcrIdentity(state.form, ocr), isUploadCardBack: true } };
-}
-
-/**
- * The ID number field takes a change only when it ends in a letter or digit (then without any
- * whitespace) or empties the field; anything else typed is refused and the text stays.
- */
-export function idNumberInput(current: string, typed: string): string {
-  if (typed === '') return '';
-  if (/[A-Za-z0-9]$/.test(typed)) return typed.replace(/\s/g, '');
-  return current;
 }
 
 /** "YYYY.MM.DD  -  YYYY.MM.DD", or "请选择" without a start date. */

@@ -22,6 +22,7 @@ import { PagedList } from '../core/paging/PagedList';
 import { showPageRefusal, useCheckedPagedList } from '../core/paging/useCheckedPagedList';
 import { useRequest } from '../core/request';
 import { useAppSelector } from '../core/store';
+import { periodOfChoice, type TimeChoice } from '../core/timeSelector/queryPeriod';
 import { showTimeSelectorSheet } from '../core/timeSelector/timeSheet';
 import { checkRate } from '../core/validators';
 import { Picture } from '../images';
@@ -30,11 +31,9 @@ import {
   NO_TOTALS,
   orderListFields,
   periodLabel,
-  periodOfChoice,
   queryProblem,
   readTradingPage,
   TRADING_PAGE_SIZE,
-  type TimeChoice,
   type TradingPage,
   type TradingQuery,
 } from './tradingQuery';

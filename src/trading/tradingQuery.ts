@@ -11,13 +11,13 @@ import { cleanObj, getToday } from '../core/formatters';
 import type { Refusal } from '../core/request';
 import {
   dayText,
-  digitsOf,
   monthBefore,
   monthDays,
   rangeProblem,
   readDay,
   type QueryProblem,
 } from '../core/timeSelector/queryDates';
+import type { Period } from '../core/timeSelector/queryPeriod';
 
 export type { QueryProblem };
 
@@ -25,16 +25,7 @@ export const TRADING_PAGE_SIZE = 20;
 /** What an empty maximum stands for. */
 export const NO_MAXIMUM = '9999999';
 
-/** "day": one calendar month; "section": a range of days. */
-export type ScreenType = 'day' | 'section';
-
-export type TradingQuery = {
-  screenType: ScreenType;
-  /** First day of the chosen month, "YYYYMMDD". */
-  currentDate: string;
-  /** Range bounds, "YYYYMMDD". */
-  startDate: string;
-  endDate: string;
+export type TradingQuery = Period & {
   /** "" is "全部". */
   orderTypeCode: string;
   orderStatusCode: string;
@@ -42,8 +33,6 @@ export type TradingQuery = {
   minAmount: string;
   maxAmount: string;
 };
-
-export type Period = Pick<TradingQuery, 'screenType' | 'currentDate' | 'startDate' | 'endDate'>;
 
 /** Month mode on the current month; the range from one month before today to today. */
 export function initialQuery(today: string = getToday()): TradingQuery {
@@ -109,33 +98,6 @@ export function periodLabel(query: TradingQuery): string {
   }
   const shown = (text: string) => `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}`;
   return `${shown(query.startDate)} 至 ${shown(query.endDate)}`;
-}
-
-/** What the time selector hands back; its dates come as "YYYY-MM-DD" or (the month) "YYYY-MM". */
-export type TimeChoice = {
-  screenType: ScreenType;
-  startDate?: string;
-  endDate?: string;
-  currentDate?: string;
-};
-
-/** The period after a committed time choice; a bound the choice lacks stays as held. */
-export function periodOfChoice(choice: TimeChoice, held: Period): Period {
-  const month = digitsOf(choice.currentDate ?? '').slice(0, 6);
-  const currentDate = month.length === 6 ? `${month}01` : held.currentDate;
-  if (choice.screenType === 'day') {
-    return { screenType: 'day', currentDate, startDate: currentDate, endDate: currentDate };
-  }
-  const bound = (text: string | undefined, fallback: string) => {
-    const day = readDay(text ?? '');
-    return day ? dayText(day) : fallback;
-  };
-  return {
-    screenType: 'section',
-    currentDate,
-    startDate: bound(choice.startDate, held.startDate),
-    endDate: bound(choice.endDate, held.endDate),
-  };
 }
 
 export type TradingTotals = { sum: string; txnAmt: string };

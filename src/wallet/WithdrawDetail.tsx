@@ -19,10 +19,10 @@ import { Toast, ToastDuration } from '../core/overlay/toast';
 import { PagedList } from '../core/paging/PagedList';
 import { showPageRefusal, useCheckedPagedList } from '../core/paging/useCheckedPagedList';
 import { dayText, monthBefore, rangeProblem, readDay } from '../core/timeSelector/queryDates';
+import { periodOfChoice } from '../core/timeSelector/queryPeriod';
 import type { TimeSelection } from '../core/timeSelector/TimeSelector';
 import { showTimeSelectorSheet } from '../core/timeSelector/timeSheet';
 import { Picture } from '../images';
-import { periodOfChoice } from '../trading/tradingQuery';
 import {
   readRecordsPage,
   recordsFields,

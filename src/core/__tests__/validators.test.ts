@@ -6,6 +6,7 @@ import {
   checkPublicBankNo,
   checkRate,
   funIDValid,
+  idNumberInput,
   maskBusNo,
   mobileValid,
   nameValid,
@@ -172,5 +173,18 @@ describe('checkRate', () => {
     ['100', '100'],
   ])('cleans %j to %j', (text, expected) => {
     expect(checkRate(text)).toBe(expected);
+  });
+});
+
+describe('idNumberInput', () => {
+  it.each([
+    ['a digit typed', '4403', '44030', '44030'],
+    ['an X typed', '44030119900101123', '44030119900101123X', '44030119900101123X'],
+    ['a pasted number with blanks', '', '4403 0119 9001', '440301199001'],
+    ['a blank typed', '4403', '4403 ', '4403'],
+    ['a Chinese character typed', '4403', '4403号', '4403'],
+    ['the field emptied', '4403', '', ''],
+  ])('with %s', (_case, current, typed, kept) => {
+    expect(idNumberInput(current, typed)).toBe(kept);
   });
 });

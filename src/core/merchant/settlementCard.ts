@@ -1,7 +1,7 @@
 /**
  * The micro merchant's settlement step apart from its screen: the form as the draft fills it,
  * what the typing rules take, the checks of "下一步" in their order, the bank lookup's reply and
- * the fields of the pre-check and the save.
+ * the fields of the pre-check and the save. The settlement-card change sends the same pre-check.
  */
 import { firstFailingCheck, type FormCheck } from '../formChecks';
 import type { CodeEnvelope } from '../http/envelopes';

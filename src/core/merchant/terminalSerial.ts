@@ -1,10 +1,10 @@
 /**
- * The terminal step's rules: what the serial-number field takes while typing, what stops a
- * registration, and what `termSend` sends. A scanned code skips the typing rule on purpose, so
- * a code with a hyphen reaches the field and is refused only at the confirmation.
+ * The terminal serial number's rules, shared by the onboarding's terminal step and the binding
+ * screen: what the field takes while typing, what stops a registration, and what `termSend`
+ * sends. A scanned code skips the typing rule on purpose, so a code with a hyphen reaches the
+ * field and is refused only at the confirmation.
  */
-import { idNumberInput } from '../../onboarding/idCardForm';
-import { maskBusNo } from '../validators';
+import { idNumberInput, maskBusNo } from '../validators';
 
 /**
  * A typed change is taken as the ID number's field takes it: when it ends in an ASCII letter or

@@ -1,9 +1,9 @@
 /**
- * The calendar rules of the transaction query, on "YYYYMMDD" texts. Days are counted as calendar
- * days (day numbers on UTC dates), never as local midnights subtracted in milliseconds: across a
- * daylight-saving change 31 days of local midnights are an hour more or less than 31 × 24 hours,
- * which would refuse or pass the wrong range. The module imports nothing of the app, so its
- * tests run it in other time zones too.
+ * The calendar rules of a query over days (the transaction query, the withdrawal records), on
+ * "YYYYMMDD" texts. Days are counted as calendar days (day numbers on UTC dates), never as local
+ * midnights subtracted in milliseconds: across a daylight-saving change 31 days of local midnights
+ * are an hour more or less than 31 × 24 hours, which would refuse or pass the wrong range. The
+ * module imports nothing of the app, so its tests run it in other time zones too.
  */
 
 export const MAX_RANGE_DAYS = 31;

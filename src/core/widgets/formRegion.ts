@@ -1,5 +1,5 @@
 /**
- * The region of the onboarding forms: what a chosen region (from the picker or the phone's
+ * The region of the onboarding and account forms: what a chosen region (from the picker or the phone's
  * position) puts into a form, how the form shows it, and the merchant's place as the saves send
  * it.
  */

@@ -1,7 +1,8 @@
 /**
- * The view pieces the micro onboarding's steps share: the step's heading, a form row with its
- * label and value, the text field or text inside a row, the region and validity sheets and the
- * button bar at the foot. Each step keeps its own look where the design gives it one (the row's band or rule, the
+ * The view pieces the micro onboarding's steps share (the account's address and card change use
+ * the region sheet and the rows too): the step's heading, a form row with its label and value,
+ * the text field or text inside a row, the region and validity sheets and the button bar at the
+ * foot. Each step keeps its own look where the design gives it one (the row's band or rule, the
  * button's corners).
  */
 import type { ReactNode } from 'react';

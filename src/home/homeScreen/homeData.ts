@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 
 import type { LatestOrderParams } from '../../core/apiParams/home';
 import { readList, readText } from '../../core/http/readers';
-import { cardPicture } from '../../trading/widgets/tradingCell';
+import { cardPicture } from '../../core/widgets/transactionCard';
 
 export const HomeTexts = {
   noMerchant: '未开通商户',

@@ -3,7 +3,6 @@ import {
   EMPTY_OCR_RECORD,
   idCardProblem,
   identityFields,
-  idNumberInput,
   merchantName,
   readPositionRegion,
   stateFromDraft,
@@ -229,19 +228,6 @@ describe('readings', () => {
 
   it('asks for dates while there is no start date', () => {
     expect(validityText('', '20991231')).toBe('请选择');
-  });
-});
-
-describe('idNumberInput', () => {
-  it.each([
-    ['a digit typed', '4403', '44030', '44030'],
-    ['an X typed', '44030119900101123', '44030119900101123X', '44030119900101123X'],
-    ['a pasted number with blanks', '', '4403 0119 9001', '440301199001'],
-    ['a blank typed', '4403', '4403 ', '4403'],
-    ['a Chinese character typed', '4403', '4403号', '4403'],
-    ['the field emptied', '4403', '', ''],
-  ])('with %s', (_case, current, typed, kept) => {
-    expect(idNumberInput(current, typed)).toBe(kept);
   });
 });
 

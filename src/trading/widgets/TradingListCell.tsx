@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getToday } from '../../core/formatters';
 import type { TradingRow } from '../../core/navigation/routeParams';
 import { screenW } from '../../core/scaling';
+import type { ScreenType } from '../../core/timeSelector/queryPeriod';
 import { ListPressable } from '../../core/widgets/ListPressable';
-import { cardText } from '../../core/widgets/transactionCard';
+import { cardPicture, cardText } from '../../core/widgets/transactionCard';
 import { Picture } from '../../images';
-import type { ScreenType } from '../tradingQuery';
-import { amountLine, cardPicture, statusLabel, timeLine, titleLine } from './tradingCell';
+import { amountLine, statusLabel, timeLine, titleLine } from './tradingCell';
 
 export type TradingListCellProps = {
   row: TradingRow;

@@ -1,23 +1,7 @@
 // What a transaction card shows, as plain functions of its row.
 import { moneyFormat } from '../../core/formatters';
 import type { TradingRow } from '../../core/navigation/routeParams';
-import type { PictureName } from '../../images';
-import type { ScreenType } from '../tradingQuery';
-
-const CARD_PICTURES: Readonly<Record<string, PictureName>> = {
-  支付宝消费: 'tiv_public_zfb',
-  微信消费: 'tiv_public_wx',
-  银联二维码消费: 'tiv_public_qrcode',
-  云闪付消费: 'tiv_public_ysf',
-  有卡消费: 'tiv_public_card',
-};
-
-/** The card's background, by the type's name the row carries. */
-export function cardPicture(txnCd: string): PictureName {
-  return Object.prototype.hasOwnProperty.call(CARD_PICTURES, txnCd)
-    ? CARD_PICTURES[txnCd]
-    : 'tiv_public_other';
-}
+import type { ScreenType } from '../../core/timeSelector/queryPeriod';
 
 /** The type with its settlement cycle; one blank is the back-end's "no cycle". */
 export function titleLine({ TXN_CD, STL_TYP }: Pick<TradingRow, 'TXN_CD' | 'STL_TYP'>): string {
