@@ -1,15 +1,24 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../../sandbox/seeds';
 import { previewSession } from '../harness';
-import { expectCleanPage, openSignedIn, settledScreenshot, shown, toast } from '../steps';
+import {
+  expect,
+  expectCleanPage,
+  openSignedIn,
+  settled,
+  settledScreenshot,
+  shown,
+  toast,
+} from '../steps';
 
 const session = previewSession();
 
 const PROGRESS_PATH = '/appmer/active/getActiveProgressInfo6';
+const CARD_PATH = '/appmer/active/getActiveInfo6';
+const REFUSED_TOAST = '查询失败，活动信息查询失败';
 
 /** The USR_NO of each activity query the page sends. */
 function watchProgressQueries(page: Page): string[] {
@@ -40,15 +49,16 @@ test('the activity card opens the cash-back activity and its rules', async () =>
     page,
     '您已缴纳服务费299.00元，达成全部阶段任务，点击按钮即可获取返现奖励！',
   ).waitFor();
-  assert.deepEqual(queries, ['831000000000471']);
+  await expect.poll(() => queries).toEqual(['831000000000471']);
   await shown(page, '第1阶段').waitFor();
   // Every stage reached: the button reads "提现" and still does nothing.
   const button = page.getByTestId('activity-withdraw');
   await shown(page, '提现').waitFor();
-  assert.equal(await button.getAttribute('aria-disabled'), 'true');
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
   await button.click({ force: true });
-  await page.waitForTimeout(300);
-  assert.equal(await shown(page, '提现金额(元)').count(), 0);
+  // Whatever the tap would have opened has been drawn once the page is at rest.
+  await settled(page);
+  await expect(shown(page, '提现金额(元)')).toHaveCount(0);
   await settledScreenshot(page, 'activity');
 
   await page.getByTestId('activity-rules').click();
@@ -60,23 +70,30 @@ test('the activity card opens the cash-back activity and its rules', async () =>
   await page.getByTestId('activity-back').click();
   await shown(page, '12/12').waitFor();
   // Loaded once, at mount: coming back from the rules asked for nothing more.
-  assert.deepEqual(queries, ['831000000000471']);
+  await settled(page);
+  await expect.poll(() => queries).toEqual(['831000000000471']);
   expectCleanPage(watched);
 });
 
 test('a refused activity shows its failure and an empty activity', async () => {
-  const watched = await openSignedIn(session, demoAccounts.cashBackRefused);
-  const { page } = watched;
+  const watched = await openSignedIn(session, demoAccounts.cashBackRefused, (page) => ({
+    cardReply: page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith(CARD_PATH)),
+  }));
+  const { page, cardReply } = watched;
   await page.getByTestId('home-activity-open').waitFor();
-  // Let the home card's own failure toast go before the activity's.
-  await page.waitForTimeout(2500);
+  // The home card's own refusal shows the same toast: let it come and go before the activity's.
+  await cardReply;
+  await settled(page);
+  await expect(toast(page, 'fail', REFUSED_TOAST)).toBeHidden();
 
   await openActivity(page);
-  await toast(page, 'fail', '查询失败，活动信息查询失败').waitFor();
+  await toast(page, 'fail', REFUSED_TOAST).waitFor();
   await shown(page, '元').waitFor();
   await shown(page, '未达标').waitFor();
   await shown(page, '阶段数据').waitFor();
-  assert.equal(await page.getByTestId(/^activity-stage-/).count(), 0);
+  // The refusal has been handled: no stage comes after it.
+  await settled(page);
+  await expect(page.getByTestId(/^activity-stage-/)).toHaveCount(0);
   await settledScreenshot(page, 'activity-refused');
   expectCleanPage(watched);
 });

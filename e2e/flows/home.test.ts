@@ -10,10 +10,22 @@ import {
   type SeedMerchant,
 } from '../../sandbox/seeds';
 import { contrastRatio, READABLE_CONTRAST, rgbOf, type Rgb } from '../../src/testing/contrast';
-import { previewSession, type Watched } from '../harness';
-import { dialog, expectCleanPage, openSignedIn, settledScreenshot, shown, toast } from '../steps';
+import { fixToday, flowNow, previewSession, type Watched } from '../harness';
+import {
+  dialog,
+  expect,
+  expectCleanPage,
+  openSignedIn,
+  settled,
+  settledScreenshot,
+  shown,
+  toast,
+} from '../steps';
 
 const session = previewSession();
+
+/** The month turns over, the year too, and a leap day: the month block must follow each. */
+const DAYS = ['2027-12-31T23:59:00', '2028-01-01T00:00:30', '2028-02-29T12:00:00'];
 
 const two = (value: number) => String(value).padStart(2, '0');
 const yuan = (fen: number) => `${Math.floor(fen / 100)}.${two(fen % 100)}`;
@@ -26,7 +38,8 @@ function merchantsOf(who: DemoAccount): SeedMerchant[] {
 
 /** What the month block shows for a merchant: its successful sales of this month. */
 function monthOf(merchant: SeedMerchant) {
-  const monthStart = timestampOf(new Date(new Date().getFullYear(), new Date().getMonth(), 1));
+  const now = flowNow();
+  const monthStart = timestampOf(new Date(now.getFullYear(), now.getMonth(), 1));
   const sales = merchant.transactions.filter((row) => row.status === 'S' && row.time >= monthStart);
   return {
     amount: yuan(sales.reduce((sum, row) => sum + row.amountFen, 0)),
@@ -39,8 +52,8 @@ const routeOf = (page: Page) => new URL(page.url()).pathname.split('/').pop() ??
 
 async function expectMonth(page: Page, merchant: SeedMerchant) {
   const { amount, count } = monthOf(merchant);
-  await page.getByTestId('home-month-amount').filter({ hasText: amount }).waitFor();
-  assert.equal(await page.getByTestId('home-month-count').textContent(), count);
+  await expect(page.getByTestId('home-month-amount')).toContainText(amount);
+  await expect(page.getByTestId('home-month-count')).toHaveText(count);
 }
 
 async function openHome(who: DemoAccount): Promise<Watched> {
@@ -49,49 +62,51 @@ async function openHome(who: DemoAccount): Promise<Watched> {
   return watched;
 }
 
-test('sign-in lands on the home tab with the merchant, the month, the latest sales and banners', async () => {
-  const who = demoAccounts.homeMonth;
-  const [merchant] = merchantsOf(who);
-  const watched = await openHome(who);
-  const { page } = watched;
-  await expectMonth(page, merchant);
-  assert.equal(await page.getByTestId('home-merchant-name').first().textContent(), merchant.name);
-  const { latest } = monthOf(merchant);
-  assert.equal(latest.length, 5);
-  await page.getByTestId('home-latest-row').nth(4).waitFor();
-  assert.equal(await page.getByTestId('home-latest-row').count(), 5);
-  await shown(page, `¥${yuan(latest[0].amountFen)}`)
-    .first()
-    .waitFor();
-  const time = latest[0].time;
-  await shown(
-    page,
-    `${time.slice(0, 4)}/${time.slice(4, 6)}/${time.slice(6, 8)} ${time.slice(8, 10)}:${time.slice(10, 12)}:${time.slice(12, 14)}`,
-  )
-    .first()
-    .waitFor();
-  await page.getByTestId('home-banner').waitFor();
-  assert.equal(await page.locator('[data-testid^="home-banner-dot-"]').count(), 3);
-  await shown(page, '首页').waitFor();
-  await shown(page, '禾岚支付服务有限公司').waitFor();
-  await settledScreenshot(page, 'home-landing');
+for (const day of DAYS) {
+  test(`sign-in lands on the home tab with the merchant, the month, the latest sales and banners, on ${day}`, async () => {
+    fixToday(session, day);
+    const who = demoAccounts.homeMonth;
+    const [merchant] = merchantsOf(who);
+    const watched = await openHome(who);
+    const { page } = watched;
+    await expectMonth(page, merchant);
+    await expect(page.getByTestId('home-merchant-name').first()).toHaveText(merchant.name);
+    const { latest } = monthOf(merchant);
+    assert.equal(latest.length, 5);
+    await expect(page.getByTestId('home-latest-row')).toHaveCount(5);
+    await shown(page, `¥${yuan(latest[0].amountFen)}`)
+      .first()
+      .waitFor();
+    const time = latest[0].time;
+    await shown(
+      page,
+      `${time.slice(0, 4)}/${time.slice(4, 6)}/${time.slice(6, 8)} ${time.slice(8, 10)}:${time.slice(10, 12)}:${time.slice(12, 14)}`,
+    )
+      .first()
+      .waitFor();
+    await page.getByTestId('home-banner').waitFor();
+    await expect(page.locator('[data-testid^="home-banner-dot-"]')).toHaveCount(3);
+    await shown(page, '首页').waitFor();
+    await shown(page, '禾岚支付服务有限公司').waitFor();
+    await settledScreenshot(page, 'home-landing');
 
-  // A banner opens its page, and the way back finds the home tab as it was.
-  await page.getByTestId('home-banner-0').click();
-  await page.waitForURL((url) => url.pathname.endsWith('/TivAdWebView'));
-  await page.goBack();
-  await page
-    .getByTestId('home-month-amount')
-    .filter({ hasText: monthOf(merchant).amount })
-    .waitFor();
-  expectCleanPage(watched);
-});
+    // A banner opens its page, and the way back finds the home tab as it was.
+    await page.getByTestId('home-banner-0').click();
+    await page.waitForURL((url) => url.pathname.endsWith('/TivAdWebView'));
+    await page.goBack();
+    await page
+      .getByTestId('home-month-amount')
+      .filter({ hasText: monthOf(merchant).amount })
+      .waitFor();
+    expectCleanPage(watched);
+  });
+}
 
 test('a merchant without sales shows zeros and the empty list', async () => {
   const watched = await openHome(demoAccounts.homeQuiet);
   const { page } = watched;
-  await page.getByTestId('home-month-amount').filter({ hasText: '0.00' }).waitFor();
-  assert.equal(await page.getByTestId('home-month-count').textContent(), '0');
+  await expect(page.getByTestId('home-month-amount')).toContainText('0.00');
+  await expect(page.getByTestId('home-month-count')).toHaveText('0');
   await shown(page, '暂无数据~').waitFor();
   expectCleanPage(watched);
 });
@@ -126,35 +141,42 @@ test('a merchant in review gets the gate’s prompt from a tile, and no screen o
   await prompt.waitFor();
   await settledScreenshot(page, 'home-gate-prompt');
   await prompt.getByRole('button', { name: '取消' }).click();
-  assert.equal(routeOf(page), before);
+  await prompt.waitFor({ state: 'detached' });
+  await settled(page);
+  await expect.poll(() => routeOf(page)).toBe(before);
   expectCleanPage(watched);
 });
 
-test('a merchant switch changes the header and the month', async () => {
-  const who = demoAccounts.threeMerchants;
-  const [first, second] = merchantsOf(who);
-  const watched = await openHome(who);
-  const { page } = watched;
-  // The first merchant's QR reminder comes with the gate; a tap outside closes it.
-  const reminder = page.getByText('恭喜您');
-  await reminder.waitFor();
-  await page.mouse.click(10, 10);
-  await reminder.waitFor({ state: 'detached' });
-  await expectMonth(page, first);
+for (const day of DAYS) {
+  test(`a merchant switch changes the header and the month, on ${day}`, async () => {
+    fixToday(session, day);
+    const who = demoAccounts.threeMerchants;
+    const [first, second] = merchantsOf(who);
+    const watched = await openHome(who);
+    const { page } = watched;
+    // The first merchant's QR reminder comes with the gate; a tap outside closes it.
+    const reminder = page.getByText('恭喜您');
+    await reminder.waitFor();
+    await page.mouse.click(10, 10);
+    await reminder.waitFor({ state: 'detached' });
+    await expectMonth(page, first);
 
-  const name = page.getByTestId('home-merchant-name');
-  await name.filter({ hasText: first.name }).waitFor();
-  await name.click();
-  const panel = page.getByTestId('merc-switch-panel');
-  await panel.getByText('商户切换', { exact: true }).waitFor();
-  await panel.getByText(second.name, { exact: true }).click();
-  await toast(page, 'success', '商户切换成功').waitFor();
-  await name.filter({ hasText: second.name }).waitFor();
-  await expectMonth(page, second);
-  assert.notDeepEqual(monthOf(first), monthOf(second));
-  await settledScreenshot(page, 'home-switched');
-  expectCleanPage(watched);
-});
+    const name = page.getByTestId('home-merchant-name');
+    await name.filter({ hasText: first.name }).waitFor();
+    // The name opens the switch once the merchant list has come: its arrow shows then.
+    await page.getByTestId('picture-tiv_home_arrow_d').filter({ visible: true }).waitFor();
+    await name.click();
+    const panel = page.getByTestId('merc-switch-panel');
+    await panel.getByText('商户切换', { exact: true }).waitFor();
+    await panel.getByText(second.name, { exact: true }).click();
+    await toast(page, 'success', '商户切换成功').waitFor();
+    await name.filter({ hasText: second.name }).waitFor();
+    await expectMonth(page, second);
+    assert.notDeepEqual(monthOf(first), monthOf(second));
+    await settledScreenshot(page, 'home-switched');
+    expectCleanPage(watched);
+  });
+}
 
 type TextOnRow = {
   text: string;

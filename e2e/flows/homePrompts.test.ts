@@ -7,9 +7,12 @@ import { COUPON_FLAG_REFUSED_TEXT } from '../../sandbox/routes/homePrompts';
 import { demoAccounts } from '../../sandbox/seeds';
 import { previewSession } from '../harness';
 import {
+  atRest,
   dialog,
+  expect,
   expectCleanPage,
   openSignedIn,
+  settled,
   settledScreenshot,
   shown,
   signInAs,
@@ -29,7 +32,11 @@ const countOf = (sent: string[], suffix: string) =>
 
 /** Draws a zigzag across the pad with the mouse, as a merchant signs. */
 async function drawSignature(page: Page) {
-  const box = await page.getByTestId('signature-pad').boundingBox();
+  const pad = page.getByTestId('signature-pad');
+  await pad.waitFor();
+  // The dialog may still be sliding in: measure it once it has stopped.
+  await atRest(page);
+  const box = await pad.boundingBox();
   assert.ok(box, 'the pad is drawn');
   const { x, y, width, height } = box;
   await page.mouse.move(x + width * 0.15, y + height * 0.5);
@@ -56,21 +63,28 @@ test('the signature pad: drawn with the mouse, uploaded once, not shown after a 
   // A second tap while the upload is in flight sends nothing more.
   await shown(page, '确定').dblclick();
   await shown(page, '请签名').waitFor({ state: 'detached' });
-  assert.equal(countOf(sent, UPLOAD_PATH), 1);
-  assert.equal(countOf(sent, SIGN_PATH), 1);
+  // Every reply handled: a second upload would have been sent by now.
+  await settled(page);
+  await expect.poll(() => countOf(sent, UPLOAD_PATH)).toBe(1);
+  await expect.poll(() => countOf(sent, SIGN_PATH)).toBe(1);
 
-  const account = session.preview.state.accounts.get(who.account);
-  const signFile = account?.merchants[0]?.signFile ?? '';
-  const picture = session.preview.state.pictures.byToken.get(signFile);
-  assert.equal(picture?.fileType, '11');
-  assert.deepEqual([...Buffer.from(picture?.base64 ?? '', 'base64').subarray(0, 4)], PNG_START);
+  const storedPicture = () => {
+    const account = session.preview.state.accounts.get(who.account);
+    const signFile = account?.merchants[0]?.signFile ?? '';
+    return session.preview.state.pictures.byToken.get(signFile);
+  };
+  await expect.poll(() => storedPicture()?.fileType).toBe('11');
+  await expect
+    .poll(() => [...Buffer.from(storedPicture()?.base64 ?? '', 'base64').subarray(0, 4)])
+    .toEqual(PNG_START);
 
   // A reload ends the session; the next sign-in's record names the signature.
   await page.reload();
   await signInAs(page, who);
   await shown(page, '我的').waitFor();
-  await page.waitForTimeout(1000);
-  assert.equal(await shown(page, '请签名').count(), 0);
+  // The home screen has built its prompts from the sign-in's record.
+  await settled(page);
+  await expect(shown(page, '请签名')).toHaveCount(0);
   expectCleanPage(watched);
 });
 
@@ -94,8 +108,10 @@ test('a refused coupon flag: its toast, no coupon dialog and no face prompt', as
   const watched = await openSignedIn(session, demoAccounts.couponFlagRefused);
   const { page } = watched;
   await shown(page, `获取优惠券状态异常, ${COUPON_FLAG_REFUSED_TEXT}`).waitFor();
-  assert.equal(await page.getByTestId('coupon-dialog').count(), 0);
-  assert.equal(await page.getByText(FACE_TEXT).count(), 0);
+  // The refusal is handled, and nothing else is on its way.
+  await settled(page);
+  await expect(page.getByTestId('coupon-dialog')).toHaveCount(0);
+  await expect(page.getByText(FACE_TEXT)).toHaveCount(0);
   expectCleanPage(watched);
 });
 

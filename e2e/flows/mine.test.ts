@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -7,9 +6,11 @@ import { demoAccounts, type DemoAccount } from '../../sandbox/seeds';
 import { previewSession, type Watched } from '../harness';
 import {
   dialog,
+  expect,
   expectCleanPage,
   grantClipboard,
   openSignedIn,
+  settled,
   settledScreenshot,
   shown,
   toast,
@@ -74,7 +75,7 @@ async function openAndReturn(page: Page, title: string, route: string) {
 test('the mine tab leads from each tile to its screen', async () => {
   const watched = await openMine(demoAccounts.faceCheckDue, declineFacePrompt);
   const { page } = watched;
-  assert.equal(await page.getByTestId('mine-merchant-name').textContent(), '陈晨咖啡');
+  await expect(page.getByTestId('mine-merchant-name')).toHaveText('陈晨咖啡');
   for (const title of ['个人信息', '人脸意愿核验', '我的结算卡', '信用提额认证', 'VIP收款']) {
     await tile(page, title).waitFor();
   }
@@ -115,19 +116,19 @@ test('face verification offers the page to copy and to scan', async () => {
   const sent = watchRequests(page);
   await tile(page, '人脸意愿核验').click();
   await shown(page, VERIFY_TIP).waitFor();
-  assert.deepEqual(
-    sent.filter((path) => path.includes('/agt/merc/')),
-    ['/web-app-merc/agt/merc/qryMercCheck', '/web-app-merc/agt/merc/checkSelf'],
-  );
+  await expect
+    .poll(() => sent.filter((path) => path.includes('/agt/merc/')))
+    .toEqual(['/web-app-merc/agt/merc/qryMercCheck', '/web-app-merc/agt/merc/checkSelf']);
   await shown(page, '截屏保存二维码在微信识别中打开').waitFor();
-  assert.ok(await page.getByTestId('check-qr').isVisible(), 'the QR code is drawn');
+  await expect(page.getByTestId('check-qr'), 'the QR code is drawn').toBeVisible();
   await settledScreenshot(page, 'mine-face-overlay');
 
   await shown(page, '复制').click();
   await shown(page, '复制成功').waitFor();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  assert.match(copied, FACE_PAGE);
-  assert.ok(await shown(page, copied).isVisible(), 'the overlay shows the address it copied');
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+  await expect.poll(clipboard).toMatch(FACE_PAGE);
+  const copied = await clipboard();
+  await expect(shown(page, copied), 'the overlay shows the address it copied').toBeVisible();
 
   // A tap on the dimmed area, away from the card, closes it.
   await page.mouse.click(10, 10);
@@ -139,7 +140,9 @@ test('the header switches the merchant, and the merged status picks the card scr
   const watched = await openMine(demoAccounts.cardStatusSwitch, noPrompt);
   const { page } = watched;
   const name = page.getByTestId('mine-merchant-name');
-  assert.equal(await name.textContent(), '刘洋烘焙沈河店');
+  await expect(name).toHaveText('刘洋烘焙沈河店');
+  // The name opens the switch once the merchant list has come: its arrow shows then.
+  await page.getByTestId('picture-mine_arrow_down').filter({ visible: true }).waitFor();
   await name.click();
   const panel = page.getByTestId('merc-switch-panel');
   await panel.getByText('商户切换', { exact: true }).waitFor();
@@ -155,10 +158,12 @@ test('the header switches the merchant, and the merged status picks the card scr
 test('a merchant not yet opened gets the gate’s prompt, and the open tiles still open', async () => {
   const watched = await openMine(demoAccounts.newAccount, closeTypeChooser);
   const { page } = watched;
-  assert.equal(await page.getByTestId('mine-merchant-name').textContent(), '未开通商户');
+  await expect(page.getByTestId('mine-merchant-name')).toHaveText('未开通商户');
   await tile(page, '个人信息').click();
   await closeTypeChooser(page);
-  assert.notEqual(routeOf(page), 'TivMercInfo');
+  // The gate has answered and the chooser is gone: a screen it let through would show by now.
+  await settled(page);
+  await expect.poll(() => routeOf(page)).not.toBe('TivMercInfo');
   await openAndReturn(page, '修改密码', 'TivChangePassword');
   expectCleanPage(watched);
 });

@@ -7,7 +7,15 @@ import { demoAccounts } from '../../sandbox/seeds';
 import { boundTerminals } from '../../sandbox/demo/terminals';
 import { NOTICE_COUNT, terminalNumberOf } from '../../sandbox/routes/terminals';
 import { openPage, previewSession } from '../harness';
-import { expectCleanPage, openSignedIn, settledScreenshot, shown, signInAs } from '../steps';
+import {
+  expect,
+  expectCleanPage,
+  openSignedIn,
+  settled,
+  settledScreenshot,
+  shown,
+  signInAs,
+} from '../steps';
 
 const session = previewSession();
 
@@ -41,15 +49,15 @@ test('a merchant without terminal binds one by its typed serial number', async (
   await settledScreenshot(page, 'terminals-bound-elsewhere');
   await shown(page, '我知道了').click();
   await shown(page, BOUND_ELSEWHERE).waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('bind-terminal-sn').inputValue(), taken);
+  await expect(page.getByTestId('bind-terminal-sn')).toHaveValue(taken);
 
   const fresh = 'TIVNEW0430001';
   await bindSerial(page, fresh);
   await shown(page, '绑定终端成功').waitFor();
-  const merchant = session.preview.state.accounts.get(demoAccounts.bindTerminal.account)
-    ?.merchants[0];
-  assert.deepEqual(merchant?.terminals, [fresh]);
-  assert.equal(merchant?.termSts, '1');
+  const merchant = () =>
+    session.preview.state.accounts.get(demoAccounts.bindTerminal.account)?.merchants[0];
+  await expect.poll(() => merchant()?.terminals).toEqual([fresh]);
+  await expect.poll(() => merchant()?.termSts).toBe('1');
 
   // Back on the tabs, the tile now opens the list with the new terminal.
   await shown(page, '我的终端').click();
@@ -73,17 +81,21 @@ const rowIds = async (page: Page) =>
 async function scrollToTheEnd(page: Page): Promise<string[]> {
   const list = page.getByTestId('message-list');
   const seen: string[] = [];
-  const end = shown(page, END_TEXT);
-  for (let round = 0; round < 60 && !(await end.isVisible()); round += 1) {
+  const collect = async () => {
     for (const id of await rowIds(page)) if (!seen.includes(id)) seen.push(id);
+  };
+  const end = shown(page, END_TEXT);
+  for (let round = 0; !(await end.isVisible()); round += 1) {
+    assert.ok(round < 60, `the list ends within 60 screens (${seen.length} rows seen)`);
+    await collect();
     await list.evaluate((node) => {
       node.scrollTop += 600;
       node.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(150);
+    // The scroll may have asked for the next page: wait until its rows are drawn.
+    await settled(page);
   }
-  await end.waitFor();
-  for (const id of await rowIds(page)) if (!seen.includes(id)) seen.push(id);
+  await collect();
   return seen;
 }
 
@@ -112,7 +124,9 @@ test('the message list pages to its end, and an opened message loses its dot', a
 
   const ids = await scrollToTheEnd(page);
   assert.equal(ids.length, NOTICE_COUNT);
-  assert.deepEqual(pagesAsked, ['1', '2', '3']);
+  // The end is drawn once the last page has come: no further page is asked for after it.
+  await settled(page);
+  await expect.poll(() => pagesAsked).toEqual(['1', '2', '3']);
 
   await page.getByTestId('message-list').evaluate((node) => {
     node.scrollTop = 0;

@@ -4,7 +4,6 @@
  * screen shows, and the way back finds the door again; or, for a merchant the status gate
  * stops, shows the gate's prompt and opens nothing.
  */
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -12,7 +11,16 @@ import type { Locator, Page } from 'playwright-core';
 import { loadSettings } from '../../config/settings';
 import { demoAccounts, type DemoAccount } from '../../sandbox/seeds';
 import { openPage, previewSession, type Watched } from '../harness';
-import { dialog, expectCleanPage, settledScreenshot, shown, signedIn, signIn } from '../steps';
+import {
+  dialog,
+  expect,
+  expectCleanPage,
+  settled,
+  settledScreenshot,
+  shown,
+  signedIn,
+  signIn,
+} from '../steps';
 
 const session = previewSession();
 
@@ -150,7 +158,7 @@ async function signInTo(who: DemoAccount): Promise<Watched> {
 async function expectScreen(page: Page, { route, marks }: Target) {
   await page.waitForURL((url) => url.pathname.endsWith(`/${route}`));
   for (const mark of marks) await mark(page).waitFor();
-  assert.equal(await page.getByText(PLACEHOLDER_TEXT).filter({ visible: true }).count(), 0);
+  await expect(page.getByText(PLACEHOLDER_TEXT).filter({ visible: true })).toHaveCount(0);
 }
 
 /** Presses a door, checks the screen it opens, and comes back to the door. */
@@ -171,7 +179,11 @@ async function expectGatePrompt(page: Page, door: Locator, prompt: GatePrompt) {
   await alert.getByText(prompt.line).waitFor();
   await alert.getByRole('button', { name: prompt.close, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
-  assert.equal(routeOf(page), from, `${prompt.title} leaves the screen where it was`);
+  // The gate has answered: a screen it let through would be on top by now.
+  await settled(page);
+  await expect
+    .poll(() => routeOf(page), { message: `${prompt.title} leaves the screen where it was` })
+    .toBe(from);
 }
 
 async function toMineTab(page: Page) {
@@ -179,9 +191,8 @@ async function toMineTab(page: Page) {
   await mineTile(page, '修改密码').waitFor();
 }
 
-const homeTileTitles = (page: Page) => homeGrid(page).getByRole('button').allTextContents();
-const mineTileTitles = (page: Page) =>
-  page.getByTestId('mine-tiles').getByRole('button').allTextContents();
+const homeTileButtons = (page: Page) => homeGrid(page).getByRole('button');
+const mineTileButtons = (page: Page) => page.getByTestId('mine-tiles').getByRole('button');
 
 type Dialling = Window & { dialled: string[] };
 
@@ -208,10 +219,11 @@ async function holdDialling(page: Page) {
 
 async function expectDial(page: Page) {
   await mineTile(page, PHONE_TILE).click();
-  await page.waitForFunction(() => (window as unknown as Dialling).dialled.length > 0);
-  const dialled = await page.evaluate(() => (window as unknown as Dialling).dialled.splice(0));
-  assert.deepEqual(dialled, [`tel:${servicePhone}`]);
-  assert.equal(routeOf(page), 'Mine');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Dialling).dialled))
+    .toEqual([`tel:${servicePhone}`]);
+  await page.evaluate(() => (window as unknown as Dialling).dialled.splice(0));
+  await expect.poll(() => routeOf(page)).toBe('Mine');
 }
 
 test('an opened merchant: every tile, the gear and each settings row open their screen', async () => {
@@ -220,17 +232,14 @@ test('an opened merchant: every tile, the gear and each settings row open their 
   // This merchant is due for face verification: the home screen asks first.
   await dialog(page, '温馨提示').getByRole('button', { name: '取消', exact: true }).click();
 
-  assert.deepEqual(
-    await homeTileTitles(page),
-    HOME_TILES.map(([title]) => title),
-  );
+  await expect(homeTileButtons(page)).toHaveText(HOME_TILES.map(([title]) => title));
   for (const [title, target] of HOME_TILES) {
     await openAndReturn(page, homeTile(page, title), target);
   }
 
   await toMineTab(page);
   await mineTile(page, 'VIP收款').waitFor();
-  assert.deepEqual(await mineTileTitles(page), ALL_MINE_TILES);
+  await expect(mineTileButtons(page)).toHaveText(ALL_MINE_TILES);
   for (const title of ALL_MINE_TILES) {
     const tile = mineTile(page, title);
     if (title === FACE_TILE) {
@@ -273,11 +282,16 @@ test('a merchant in review: the guarded doors show the gate’s prompt, the othe
   await settledScreenshot(page, 'tiles-home-after-prompts');
 
   await toMineTab(page);
-  const titles = await mineTileTitles(page);
-  assert.deepEqual(
-    titles.filter((title) => ALWAYS_SHOWN.includes(title)),
-    ALWAYS_SHOWN,
-  );
+  // The tiles this merchant is offered follow its record: take them once every reply is in.
+  await settled(page);
+  await expect
+    .poll(async () =>
+      (await mineTileButtons(page).allTextContents()).filter((title) =>
+        ALWAYS_SHOWN.includes(title),
+      ),
+    )
+    .toEqual(ALWAYS_SHOWN);
+  const titles = await mineTileButtons(page).allTextContents();
   for (const title of titles) {
     const tile = mineTile(page, title);
     if (GATED_MINE_TILES.has(title)) await expectGatePrompt(page, tile, REVIEW_PROMPT);

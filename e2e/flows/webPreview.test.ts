@@ -1,25 +1,30 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openPage, previewSession } from '../harness';
-import { screenshot } from '../steps';
+import { expect, screenshot } from '../steps';
 
 const session = previewSession();
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 test('the page is Chinese, with a favicon of its own', async () => {
   const { page, problems } = await openPage(session.browser, session.preview.url);
   await page.getByText('立即登录').waitFor();
-  assert.equal(await page.locator('html').getAttribute('lang'), 'zh-CN');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
 
   const icons = page.locator('link[rel~="icon"]');
-  assert.equal(await icons.count(), 1);
+  await expect(icons).toHaveCount(1);
   const href = await icons.evaluate((link: HTMLLinkElement) => link.href);
   // Fetched by the page, so that a failed request lands in `problems` as well.
-  const icon = await page.evaluate(async (address) => {
-    const response = await fetch(address);
-    return { status: response.status, type: response.headers.get('content-type') ?? '' };
-  }, href);
-  assert.deepEqual(icon, { status: 200, type: 'image/svg+xml' });
+  const icon = () =>
+    page.evaluate(async (address) => {
+      const response = await fetch(address);
+      return { status: response.status, type: response.headers.get('content-type') ?? '' };
+    }, href);
+  await expect.poll(icon).toEqual({ status: 200, type: 'image/svg+xml' });
   assert.deepEqual(problems, []);
 });
 
@@ -27,11 +32,14 @@ test('a focused input draws no browser outline over its underline', async () => 
   const { page, problems } = await openPage(session.browser, session.preview.url);
   const account = page.getByTestId('login-account');
   await account.focus();
-  const outline = await account.evaluate((input) => {
-    const style = getComputedStyle(input);
-    return { focused: input === document.activeElement, style: style.outlineStyle };
-  });
-  assert.deepEqual(outline, { focused: true, style: 'none' });
+  await expect
+    .poll(() =>
+      account.evaluate((input) => {
+        const style = getComputedStyle(input);
+        return { focused: input === document.activeElement, style: style.outlineStyle };
+      }),
+    )
+    .toEqual({ focused: true, style: 'none' });
   await screenshot(page, 'web-preview-focused-input');
   assert.deepEqual(problems, []);
 });
@@ -40,12 +48,12 @@ test("the browser's Back goes back a screen: from the registration to the login 
   const { page, problems } = await openPage(session.browser, session.preview.url);
   await page.getByText('注册账号').click();
   await page.getByTestId('regist-mobile').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/Regist');
+  await expect.poll(() => pathOf(page)).toBe('/Regist');
 
   await page.goBack();
   await page.getByTestId('regist-mobile').waitFor({ state: 'detached' });
   await page.getByTestId('login-account').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/Login');
+  await expect.poll(() => pathOf(page)).toBe('/Login');
   await screenshot(page, 'web-preview-back');
   assert.deepEqual(problems, []);
 });
@@ -55,7 +63,7 @@ test('a reload on a sign-in address opens that screen over the login screen', as
   await page.getByTestId('regist-mobile').waitFor();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByTestId('login-account').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/Login');
+  await expect.poll(() => pathOf(page)).toBe('/Login');
   assert.deepEqual(problems, []);
 });
 
@@ -63,7 +71,7 @@ test('a reload on an address that needs a session or parameters starts at the lo
   for (const path of ['/Tabs', '/TivAdWebView']) {
     const { page, problems } = await openPage(session.browser, session.preview.url + path);
     await page.getByTestId('login-account').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/Login', path);
+    await expect.poll(() => pathOf(page), { message: path }).toBe('/Login');
     assert.deepEqual(problems, [], path);
   }
 });
