@@ -14,6 +14,16 @@ module.exports = [
     rules: { 'no-console': 'error' },
   },
   {
+    // An area's request fields join the table of every request's fields by extending it.
+    files: ['src/**/apiParams.ts'],
+    rules: {
+      '@typescript-eslint/no-empty-object-type': [
+        'warn',
+        { allowInterfaces: 'with-single-extends' },
+      ],
+    },
+  },
+  {
     // A jest.mock factory runs before the imports, so it can only require what it replaces with.
     files: ['**/__tests__/**/*.{ts,tsx}', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

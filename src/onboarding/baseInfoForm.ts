@@ -8,10 +8,10 @@
  * Dates are held as "YYYYMMDD" and cross to the range picker's "YYYY-MM-DD" by exact
  * conversions, so a text in neither form is never read as a day.
  */
-import type { EnterpriseIdentityParams } from '../core/apiParams/onboarding';
 import { firstFailingCheck } from '../core/formChecks';
 import type { MercDraft } from '../core/merchant/mercDraft';
 import type { IdCardReading } from '../core/native/ocr/readings';
+import type { EnterpriseIdentityParams } from './apiParams';
 import {
   identityLocked,
   LONG_TERM_END,

@@ -4,7 +4,7 @@
  * of "下一步" in their order. Nothing is trimmed: the name, number and address go as typed.
  */
 import type { RegionFields } from '../core/navigation/routeParams';
-import type { BusinessCertificateParams } from '../core/apiParams/onboarding';
+import type { BusinessCertificateParams } from './apiParams';
 import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import { maskBusNo } from '../core/validators';
 import { dayFromDraft, dottedDay } from './licenceDates';

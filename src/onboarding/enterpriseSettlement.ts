@@ -4,7 +4,6 @@
  * held by the merchant, not by the legal person. What the two steps share comes from
  * `settlementCard.ts`; only what differs is here.
  */
-import type { OnboardingParams } from '../core/apiParams/onboarding';
 import type { MercDraft } from '../core/merchant/mercDraft';
 import {
   newSettlementForm,
@@ -15,6 +14,7 @@ import {
   type SettlementProblem,
 } from '../core/merchant/settlementCard';
 import { checkBankNo, checkPublicBankNo } from '../core/validators';
+import type { OnboardingParams } from './apiParams';
 import { threeElementFlagForSettlement } from './stepSaves';
 
 export type EnterpriseSettlementForm = SettlementForm & {

@@ -9,7 +9,7 @@
 import dayjs from 'dayjs';
 
 import type { IdCardForm } from '../core/navigation/routeParams';
-import type { IdentitySaveParams } from '../core/apiParams/onboarding';
+import type { IdentitySaveParams } from './apiParams';
 import { Constants } from '../core/constants';
 import { firstFailingCheck, type FormCheck } from '../core/formChecks';
 import { formatDateToStr, pureChinese, randomCoding } from '../core/formatters';

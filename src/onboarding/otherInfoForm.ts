@@ -4,8 +4,8 @@
  * "YYYY-MM-DD" (what the date modal gives and the row shows); the draft and the save carry
  * "YYYYMMDD", converted at each border.
  */
-import type { LicenceCertificateParams } from '../core/apiParams/onboarding';
 import type { MercDraftLicence } from '../core/merchant/mercDraft';
+import type { LicenceCertificateParams } from './apiParams';
 import { dayForDraft, dayFromDraft } from './licenceDates';
 import type { LicencePicture } from './licencePictures';
 

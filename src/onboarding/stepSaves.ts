@@ -15,7 +15,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { Api } from '../core/api';
-import type { IdentitySaveParams } from '../core/apiParams/onboarding';
 import { Constants } from '../core/constants';
 import { readRspEnvelope, type RspEnvelope } from '../core/http/envelopes';
 import { HttpClient, isSessionExpiry } from '../core/http/HttpClient';
@@ -27,6 +26,7 @@ import { useAlert } from '../core/overlay/useAlert';
 import { useRequest, type ReplyShape } from '../core/request';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { updateMerchantFlg } from '../core/store/actions';
+import type { IdentitySaveParams } from './apiParams';
 import { appEvents, type ForbidPayload } from './events';
 
 /* ------------------------------------------------------------------------------------------ */

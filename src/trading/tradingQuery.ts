@@ -3,7 +3,7 @@
  * stop a query, the request fields and the reading of a page.
  */
 import type { TradingRow } from '../core/navigation/routeParams';
-import type { OrderListParams } from '../core/apiParams/trading';
+import type { OrderListParams } from '../core/apiParams/shared';
 import { Constants } from '../core/constants';
 import { readRspEnvelope } from '../core/http/envelopes';
 import { readList, readRecord, readText, type JsonRecord } from '../core/http/readers';

@@ -6,12 +6,12 @@
  * Fen become yuan on the digits, not by dividing floating point numbers: 29 fen ÷ 100 would
  * otherwise show as 0.29000000000000004 in some places.
  */
-import type { ApiParams } from '../core/apiParams';
 import { Constants } from '../core/constants';
 import { readRspEnvelope } from '../core/http/envelopes';
 import { readList, readRecord, readText } from '../core/http/readers';
 import type { Refusal } from '../core/request';
 import type { PictureName } from '../images';
+import type { WalletParams } from './apiParams';
 
 export const RECORDS_PAGE_SIZE = 20;
 
@@ -115,7 +115,10 @@ export function readRecordsPage(raw: unknown): { rows: WithdrawalRow[] } | Refus
 /** The range of the query, days as "YYYYMMDD". */
 export type RecordsRange = { startDate: string; endDate: string; currentDate: string };
 
-export function recordsFields(range: RecordsRange, page: number): ApiParams['getMercOrdWithdraw'] {
+export function recordsFields(
+  range: RecordsRange,
+  page: number,
+): WalletParams['getMercOrdWithdraw'] {
   return {
     currentPage: page,
     pageSize: RECORDS_PAGE_SIZE,

@@ -6,9 +6,9 @@
  * while the field still holds that amount: fees of another amount shown, or sent with a
  * withdrawal, would tell the merchant and the back-end a price that was never quoted.
  */
-import type { ApiParams } from '../core/apiParams';
 import { readRecord, readText } from '../core/http/readers';
 import type { PictureName } from '../images';
+import type { WalletParams } from './apiParams';
 
 /** The lowest amount a withdrawal may take, in yuan. */
 export const MINIMUM_WITHDRAWAL = 20;
@@ -54,7 +54,7 @@ export function quoteFor(quote: FeeQuote | null, amount: string): FeeQuote | nul
 export function withdrawalFields(
   moneyNum: string,
   quote: FeeQuote | null,
-): ApiParams['mercActiveWithdraw'] {
+): WalletParams['mercActiveWithdraw'] {
   const fees = quoteFor(quote, moneyNum);
   return {
     WITHDRAW_AMT: moneyNum,

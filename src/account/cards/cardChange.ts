@@ -6,11 +6,11 @@
  * The branch belongs to its head office: choosing another head office (in the list or by the
  * bank that OCR read) drops the branch, so a branch of one bank is never sent with another.
  */
-import type { SettlementCardChangeParams } from '../../core/apiParams/cards';
 import { firstFailingCheck, type FormCheck } from '../../core/formChecks';
 import { ToastDuration, type ToastOptions } from '../../core/overlay/toast';
 import { checkBankNo, mobileValid } from '../../core/validators';
 import { NO_REGION, type RegionFields } from '../../core/widgets/formRegion';
+import type { SettlementCardChangeParams } from '../apiParams';
 
 export type CardChangeForm = RegionFields & {
   /** The photo as Base64, "" while none. */

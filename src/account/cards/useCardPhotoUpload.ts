@@ -9,7 +9,7 @@
  */
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import type { PictureFileType } from '../../core/apiParams/onboarding';
+import type { PictureFileType } from '../../core/apiParams/merchant';
 import { SERVICE_FAILURE_TEXT } from '../../core/http/HttpFailure';
 import { useUploadImage } from '../../core/merchant/mercDraft';
 import { useCardPhoto } from '../../core/merchant/useCardPhoto';

@@ -4,9 +4,9 @@
  * holder is always the merchant, so the name and the ID number come from the session and go
  * out whole; only the screen shows the number masked.
  */
-import type { CreditCardAddParams } from '../../core/apiParams/cards';
 import { firstFailingCheck, type FormCheck } from '../../core/formChecks';
 import { funIDValid, mobileValid } from '../../core/validators';
+import type { CreditCardAddParams } from '../apiParams';
 
 export type CreditCardForm = {
   name: string;

@@ -1,33 +1,14 @@
 /**
- * The fields each request sends, by `Api` key, one file per area, so a misspelt field name
- * does not compile. A path is callable once its key has a type here.
+ * The fields each request sends, by `Api` key, so a misspelt field name does not compile. A path
+ * is callable once its key has a type in `ApiParams`. The paths several areas send, and those of
+ * the shared merchant pieces, are typed here; an area's own paths are typed in its `apiParams.ts`,
+ * which merges them into `ApiParams`, so the ground names no area.
  */
 import type { Api } from '../api';
-import type { HomeParams } from './home';
-import type { MineParams } from './mine';
-import type { HomePromptsParams } from './homePrompts';
-import type { TerminalsParams } from './terminals';
-import type { ActivityParams } from './activity';
-import type { AccountParams } from './account';
-import type { CardsParams } from './cards';
-import type { AccountPagesParams } from './accountPages';
-import type { OnboardingParams } from './onboarding';
+import type { MerchantParams } from './merchant';
 import type { SharedParams } from './shared';
-import type { SignInParams } from './signin';
-import type { TradingParams } from './trading';
 
-export type ApiParams = SignInParams &
-  SharedParams &
-  OnboardingParams &
-  TradingParams &
-  HomeParams &
-  MineParams &
-  HomePromptsParams &
-  TerminalsParams &
-  ActivityParams &
-  AccountParams &
-  CardsParams &
-  AccountPagesParams;
+export interface ApiParams extends SharedParams, MerchantParams {}
 
 export type TypedApiKey = keyof ApiParams;
 

@@ -15,7 +15,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { Api } from '../api';
-import type { OnboardingParams, PictureFileType } from '../apiParams/onboarding';
+import type { MerchantParams, PictureFileType } from '../apiParams/merchant';
 import type { RspEnvelope } from '../http/envelopes';
 import { HttpClient } from '../http/HttpClient';
 import { parseJsonText, readRecord, readText } from '../http/readers';
@@ -206,7 +206,7 @@ export function usePictureDownload() {
   );
 }
 
-export type UploadImageFields = OnboardingParams['uploadImage'];
+export type UploadImageFields = MerchantParams['uploadImage'];
 
 // Only the ID card's sides and the signature are tied to the operator by the back-end.
 const OPERATOR_FILE_TYPES: readonly PictureFileType[] = ['1', '2', '11'];

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { Api } from '../../core/api';
-import type { BannerParams } from '../../core/apiParams/home';
+import type { BannerParams } from '../../core/apiParams/shared';
 import { Constants } from '../../core/constants';
 import { HttpClient } from '../../core/http/HttpClient';
 import { readList, readText } from '../../core/http/readers';

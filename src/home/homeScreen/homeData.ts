@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs';
 
-import type { LatestOrderParams } from '../../core/apiParams/home';
+import type { LatestOrderParams } from '../../core/apiParams/shared';
 import { readList, readText } from '../../core/http/readers';
 import { cardPicture } from '../../core/widgets/transactionCard';
 

@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 
 import { Api } from '../../core/api';
-import type { IdentitySaveParams } from '../../core/apiParams/onboarding';
 import { readRspEnvelope } from '../../core/http/envelopes';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { showAlert, type AlertButton } from '../../core/overlay/alert';
@@ -9,6 +8,7 @@ import { LoadingOverlay } from '../../core/overlay/LoadingOverlay';
 import { Toast } from '../../core/overlay/toast';
 import { http } from '../../testing/httpFake';
 import { renderStoreHook, signedInStore, type TestStore } from '../../testing/storeHook';
+import type { IdentitySaveParams } from '../apiParams';
 import { appEvents, type ForbidPayload } from '../events';
 import {
   addMerchantsState,

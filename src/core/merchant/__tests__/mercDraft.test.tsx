@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { http } from '../../../testing/httpFake';
 import { renderStoreHook, signedInStore, type TestStore } from '../../../testing/storeHook';
-import type { PictureFileType } from '../../apiParams/onboarding';
+import type { PictureFileType } from '../../apiParams/merchant';
 import { LoadingOverlay } from '../../overlay/LoadingOverlay';
 import { Toast } from '../../overlay/toast';
 import {

@@ -3,7 +3,7 @@
 /** Amounts in yuan as typed ("20", "20.5"); the fees as the last quote gave them, or "". */
 type WithdrawalFields = { WITHDRAW_AMT: string; CAL_FEE_AMT: string; CAL_TAX_FEE: string };
 
-export type ActivityParams = {
+export type WalletParams = {
   getActiveProgressInfo: { USR_NO: string };
   mercCalWithdrawFee: { WITHDRAW_AMT: string };
   mercActiveWithdraw: WithdrawalFields;
@@ -16,3 +16,7 @@ export type ActivityParams = {
   };
   getMercOrdWithdrawDtl: { ORD_ID: string };
 };
+
+declare module '../core/apiParams' {
+  interface ApiParams extends WalletParams {}
+}

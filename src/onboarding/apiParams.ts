@@ -1,12 +1,7 @@
 // Fields of the merchant-onboarding requests, by `Api` key.
 
-import type { BannerParams } from './home';
-
 /** A request that sends no fields of its own (only the client's `sign`). */
 type NoFields = Partial<Record<string, never>>;
-
-/** Every `FILE_TYPE` the upload takes; "11" (the signature) has no constant of its own. */
-export type PictureFileType = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '11';
 
 /** The identity part of the onboarding draft, the same in both flows. */
 type IdentityFields = {
@@ -59,28 +54,15 @@ export type LicenceCertificateParams = {
 export type BusinessCertificateParams = LicenceCertificateParams &
   PlaceAndCategoryFields & { MERC_NM: string };
 
-/** Pages travel in their decimal form; callers pass numbers. */
-type Page = { currentPage: number; pageSize: number };
-
 export type OnboardingParams = {
-  selRedis: NoFields;
-  downloadPic: { filePath: string };
-  /** `file` is Base64 without a data-URI prefix; the operator goes with types "1", "2", "11" only. */
-  uploadImage: { file: string; FILE_TYPE: PictureFileType; USR_OPR_LOG_ID?: string };
   idCertUpd: IdentitySaveParams;
   merOpen: { USR_LOGIN: string };
   updCertificate: LicenceCertificateParams | BusinessCertificateParams;
   reOpenMerc: NoFields;
   /** latitude + "," + longitude */
   qryAreaCode: { location: string };
-  // Two keys for one path: the bank list names its field list, the lookup by OCR name does not.
-  bankList: Page & { SHORT_CN_NAME: string; FLD_NM: string };
-  qryBkinInfo: Page & { SHORT_CN_NAME: string };
   openBankList: { SEARCH: string; blbnkNo: string; provCd: string; cityCd: string };
-  // One path for two lists: the MCC list's fields, or the home banners'.
-  qryMccCdList: { sTypes: string; FLD_NM: string } | BannerParams;
   qryMccCodeList: { fldExp: string };
-  stlCheckCardNo: { STL_CARD_NO: string; STL_BANK_NUM_HO: string; STL_BANK_NAME: string };
   stlCardAdd: {
     STL_CARD_NO: string;
     STL_BANK_NAME_HO: string;
@@ -103,3 +85,7 @@ export type OnboardingParams = {
   };
   termSend: { USR_OPR_LOG_ID: string; USR_SN_NO: string };
 };
+
+declare module '../core/apiParams' {
+  interface ApiParams extends OnboardingParams {}
+}

@@ -22,5 +22,8 @@ export type SignInParams = {
   getSmsVerify: { USR_LOGIN: string; BUS_TYPE: string; productType: string };
   sendCode: { agtPhone: string };
   checkCode: { phone: string; verCode: string; PRODUCT_TYPE: string };
-  appUpdate: { type: string };
 };
+
+declare module '../core/apiParams' {
+  interface ApiParams extends SignInParams {}
+}
