@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -7,6 +6,7 @@ import { demoAccounts } from '../../sandbox/seeds';
 import { openPage, previewSession } from '../harness';
 import {
   dialog,
+  expect,
   expectCleanPage,
   openSignedIn,
   screenshot,
@@ -52,17 +52,18 @@ test('sign-out from the settings ends the session, and the next sign-in starts c
   for (const title of ['修改联系地址', '关于我们', '相关协议', '版本更新']) {
     await shown(page, title).waitFor();
   }
-  assert.equal(await shown(page, '账号注销').count(), 0);
+  // The rows are drawn together: with the others there, a cancel row would be too.
+  await expect(shown(page, '账号注销')).toHaveCount(0);
   await screenshot(page, 'account-settings');
-  assert.equal(liveSessions(who.account), 1);
+  await expect.poll(() => liveSessions(who.account)).toBe(1);
 
   await shown(page, '退出登录').click();
   await page.getByText('立即登录').waitFor();
-  assert.equal(liveSessions(who.account), 0);
+  await expect.poll(() => liveSessions(who.account)).toBe(0);
 
   await signInAs(page, who);
-  assert.deepEqual(tokens, ['', '']);
-  assert.equal(liveSessions(who.account), 1);
+  await expect.poll(() => tokens).toEqual(['', '']);
+  await expect.poll(() => liveSessions(who.account)).toBe(1);
   expectCleanPage(watched);
 });
 
@@ -80,8 +81,9 @@ test('a password change sends the merchant to sign in again with the new passwor
   await screenshot(page, 'account-password');
   await page.getByTestId('password-submit').click();
   await page.getByText('立即登录').waitFor();
-  assert.equal(await page.getByTestId('login-account').inputValue(), who.account);
-  assert.equal(await page.getByTestId('login-password').inputValue(), '');
+  // Once the remembered account is back, the password field stays empty.
+  await expect(page.getByTestId('login-account')).toHaveValue(who.account);
+  await expect(page.getByTestId('login-password')).toHaveValue('');
 
   await signIn(page, who);
   await page.getByText('登录失败，用户名或密码错误').waitFor();
@@ -95,7 +97,8 @@ test('the cancel operator alone sees "账号注销", and cancelling ends the acc
   const watched = await openSignedIn(session, other);
   const { page } = watched;
   await openSettings(page);
-  assert.equal(await shown(page, '账号注销').count(), 0);
+  await shown(page, '修改联系地址').waitFor();
+  await expect(shown(page, '账号注销')).toHaveCount(0);
   await shown(page, '退出登录').click();
   await page.getByText('立即登录').waitFor();
 
@@ -107,7 +110,7 @@ test('the cancel operator alone sees "账号注销", and cancelling ends the acc
   await screenshot(page, 'account-cancel-dialog');
   await confirm.getByText('确认', { exact: true }).click();
   await page.getByText('立即登录').waitFor();
-  assert.equal(session.preview.state.accounts.has(who.account), false);
+  await expect.poll(() => session.preview.state.accounts.has(who.account)).toBe(false);
 
   await signIn(page, who);
   await page.getByText('登录失败，用户名或密码错误').waitFor();
@@ -122,7 +125,7 @@ test('the contact address of a province the list lacks is changed and read back'
   await shown(page, '修改联系地址').click();
   const street = page.getByTestId('address-street').filter({ visible: true });
   await shown(page, '选择地区').waitFor();
-  assert.equal(await street.inputValue(), '人民南路四段1号');
+  await expect(street).toHaveValue('人民南路四段1号');
 
   await page.getByTestId('address-region').filter({ visible: true }).click();
   for (const code of ['330000', '330100', '330106']) {
@@ -136,7 +139,7 @@ test('the contact address of a province the list lacks is changed and read back'
 
   await shown(page, '修改联系地址').click();
   await shown(page, '浙江省杭州市西湖区').waitFor();
-  assert.equal(await street.inputValue(), '文三路90号');
+  await expect(street).toHaveValue('文三路90号');
   expectCleanPage(watched);
 });
 

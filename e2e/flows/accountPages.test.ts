@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../../sandbox/seeds';
 import { previewSession } from '../harness';
-import { expectCleanPage, openSignedIn, settledScreenshot, shown } from '../steps';
+import { expect, expectCleanPage, openSignedIn, settledScreenshot, shown } from '../steps';
 
 const session = previewSession();
 
@@ -29,7 +29,7 @@ test('QR collection shows both channels and saves the WeChat picture', async () 
   await alipay.getByText('立即认证(TS结算)', { exact: true }).waitFor();
   await wechat.getByText('结算方式：TS', { exact: true }).waitFor();
   await wechat.getByText('认证时间: 2023-05-06:13:05:09', { exact: true }).waitFor();
-  assert.equal(await alipay.getByText('立即二次认证').count(), 0);
+  await expect(alipay.getByText('立即二次认证')).toHaveCount(0);
   await settledScreenshot(page, 'account-pages-qr-collection');
 
   await wechat.getByText('立即二次认证', { exact: true }).click();
@@ -68,7 +68,7 @@ test('a refused coupon query shows the server text over the empty view', async (
   await page.getByTestId('coupon-claim').click();
   await shown(page, '无券').waitFor();
   await shown(page, '暂无数据~').waitFor();
-  assert.equal(await page.getByTestId('coupon-card').count(), 0);
+  await expect(page.getByTestId('coupon-card')).toHaveCount(0);
   expectCleanPage(watched);
 });
 
@@ -83,7 +83,7 @@ test('quick pay opens its page with the session and is closed by the page', asyn
   // The app told the page its status-bar height once the page had loaded.
   await quick.getByText(/^状态栏高度：\d+$/).waitFor();
   await shown(page, '网页加载中...').waitFor({ state: 'detached' });
-  assert.doesNotMatch(page.url(), /token/);
+  await expect(page).not.toHaveURL(/token/);
   await settledScreenshot(page, 'account-pages-quick-pay');
 
   await quick.getByText('返回应用', { exact: true }).click();
@@ -118,7 +118,12 @@ test('about us and every agreement page open from the settings', async () => {
     await shown(page, row).click();
     const frame = page.locator('iframe').filter({ visible: true });
     await frame.waitFor();
-    assert.equal(new URL((await frame.getAttribute('src')) ?? '').pathname, path);
+    await expect
+      .poll(async () => {
+        const src = await frame.getAttribute('src');
+        return src === null ? undefined : new URL(src).pathname;
+      })
+      .toBe(path);
     await page
       .frameLocator('iframe >> visible=true')
       .locator('h1, header')

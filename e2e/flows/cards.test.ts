@@ -8,6 +8,7 @@ import { cardPicture } from '../fixtures/pictures';
 import { previewSession, type Watched } from '../harness';
 import {
   dialog,
+  expect,
   expectCleanPage,
   openSignedIn,
   pickFile,
@@ -100,8 +101,7 @@ test('a settlement card changed end to end shows under review', async () => {
   await page.getByTestId('card-change-submit').click();
 
   const refusal = dialog(page, '卡号与户名不符');
-  await refusal.waitFor();
-  assert.ok((await refusal.textContent())?.includes('是否确认提交'));
+  await expect(refusal).toContainText('是否确认提交');
   await settledScreenshot(page, 'cards-change-precheck-refused');
   await refusal.getByRole('button', { name: '提交', exact: true }).click();
 
@@ -122,11 +122,10 @@ test('a credit card certified opens the certified list from then on', async () =
   await mineTile(page, '信用卡认证').click();
   await shown(page, '添加信用卡').waitFor();
   const id = reading.idNo;
-  assert.equal(
-    await page.getByTestId('credit-card-id').inputValue(),
+  await expect(page.getByTestId('credit-card-id')).toHaveValue(
     `${id.slice(0, 6)} ****** ${id.slice(-4)}`,
   );
-  assert.equal(await page.getByTestId('credit-card-submit').getAttribute('aria-disabled'), 'true');
+  await expect(page.getByTestId('credit-card-submit')).toHaveAttribute('aria-disabled', 'true');
 
   await pickFile(page, 'credit-card-photo', cardPicture('credit.png'));
   await page.getByTestId('credit-card-picture').waitFor();
@@ -158,18 +157,25 @@ test('the certified list pages at the bottom until there is no more', async () =
 
   await mineTile(page, '信用卡认证').click();
   await shown(page, '信用卡认证列表').waitFor();
-  await page.getByTestId('siyaosu-cell').first().waitFor();
+  const cells = page.getByTestId('siyaosu-cell');
+  await cells.first().waitFor();
   const list = page.getByTestId('siyaosu-list');
   const end = shown(page, END_TEXT);
   for (let round = 0; round < 30 && !(await end.isVisible()); round += 1) {
+    const drawn = await cells.count();
     await list.evaluate((node) => {
       node.scrollTop = node.scrollHeight;
       node.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(250);
+    // Each scroll to the bottom brings the next page, or the end.
+    await expect
+      .poll(async () => (await end.isVisible()) || (await cells.count()) > drawn, {
+        message: `a page after ${drawn} rows`,
+      })
+      .toBe(true);
   }
   await end.waitFor();
-  assert.deepEqual(pages, ['1', '2', '3']);
+  await expect.poll(() => pages).toEqual(['1', '2', '3']);
   await settledScreenshot(page, 'cards-certified-paged');
   expectCleanPage(watched);
 });

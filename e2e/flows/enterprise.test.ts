@@ -13,11 +13,13 @@ import {
 import { Api } from '../../src/core/api';
 import { heavyPicture } from '../fixtures/heavyPicture';
 import { cardPicture } from '../fixtures/pictures';
-import { openPage, previewSession, type Watched } from '../harness';
+import { fixToday, flowNow, openPage, previewSession, type Watched } from '../harness';
 import {
   dialog,
+  expect,
   expectCleanPage,
   pickFile,
+  settled,
   settledScreenshot,
   shown,
   signInAs,
@@ -77,14 +79,50 @@ async function resumeDraft(watched: Watched, who: DemoAccount, title: string, bu
   await dialog(watched.page, title).getByRole('button', { name: button, exact: true }).click();
 }
 
-/** The opening's toast (shot as `shot`), then the login screen 3 s later, not at once. */
-async function expectOpened(page: Page, who: DemoAccount, shot?: string) {
+/**
+ * From now on, the page notes on its own clock when `text` first shows and when the login form
+ * comes after it: timed from here, a busy machine's late look would shorten the gap.
+ */
+async function timeToLogin(page: Page, text: string) {
+  await page.evaluate((shownText) => {
+    const seen = window as { textAt?: number; loginAt?: number };
+    delete seen.textAt;
+    delete seen.loginAt;
+    new MutationObserver(() => {
+      if (seen.textAt === undefined && document.body.textContent?.includes(shownText)) {
+        seen.textAt = performance.now();
+      }
+      if (
+        seen.textAt !== undefined &&
+        seen.loginAt === undefined &&
+        document.querySelector('[data-testid="login-account"]')
+      ) {
+        seen.loginAt = performance.now();
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () =>
+    page.evaluate(() => {
+      const { textAt, loginAt } = window as { textAt?: number; loginAt?: number };
+      return textAt === undefined || loginAt === undefined ? undefined : loginAt - textAt;
+    });
+}
+
+/** Taps `submit`; then the opening's toast (shot as `shot`), and the login screen 3 s later. */
+async function expectOpened(
+  page: Page,
+  who: DemoAccount,
+  submit: () => Promise<void>,
+  shot?: string,
+) {
+  const gap = await timeToLogin(page, OPENED_TEXT);
+  await submit();
   await toast(page, 'success', OPENED_TEXT).waitFor();
-  const openedAt = Date.now();
   if (shot) await settledScreenshot(page, shot);
   await page.getByTestId('login-account').waitFor({ timeout: 10_000 });
-  assert.ok(Date.now() - openedAt >= 2_500, 'the login screen came back too early');
-  assert.equal(accountOf(who).usrStatus, '1');
+  await expect.poll(gap).not.toBeUndefined();
+  assert.ok(((await gap()) ?? 0) >= 2_500, 'the login screen came back too early');
+  await expect.poll(() => accountOf(who).usrStatus).toBe('1');
 }
 
 async function chooseRegion(page: Page, rowTestId: string, codes: readonly string[]) {
@@ -93,7 +131,9 @@ async function chooseRegion(page: Page, rowTestId: string, codes: readonly strin
   await page.getByText('选择地址').waitFor({ state: 'detached' });
 }
 
-test('an enterprise draft resumed from the gate through the three steps to the opening', async () => {
+/** The walk-through from the gate to the opening, on a clock started at `start`. */
+async function enterpriseWalkThrough(start: string) {
+  fixToday(session, start);
   const who = demoAccounts.enterpriseLicence;
   const reading = readingOf(who);
   const watched = await openPage(session.browser, session.preview.url);
@@ -108,13 +148,13 @@ test('an enterprise draft resumed from the gate through the three steps to the o
   await page.getByTestId('bus-card-front-picture').locator('img[src^="blob:"]').waitFor();
   await pickFile(page, 'bus-card-back', cardPicture('back.png'));
   await page.getByTestId('bus-card-back-picture').locator('img[src^="blob:"]').waitFor();
-  assert.equal(await page.getByTestId('bus-card-name').inputValue(), reading.name);
-  assert.equal(await page.getByTestId('bus-card-number').inputValue(), reading.idNo);
+  await expect(page.getByTestId('bus-card-name')).toHaveValue(reading.name);
+  await expect(page.getByTestId('bus-card-number')).toHaveValue(reading.idNo);
   const validity = `${dotted(reading.startDate)}  -  ${dotted(reading.endDate)}`;
-  assert.equal(
-    await page.getByTestId('bus-card-validity').textContent(),
-    `身份证有效期${validity}`,
-  );
+  // As drawn, two spaces each side of the dash: toHaveText would fold them.
+  await expect
+    .poll(() => page.getByTestId('bus-card-validity').textContent())
+    .toBe(`身份证有效期${validity}`);
   await settledScreenshot(page, 'enterprise-identity');
   await page.getByTestId('bus-card-next').click();
 
@@ -128,7 +168,7 @@ test('an enterprise draft resumed from the gate through the three steps to the o
   await page.getByTestId('business-name').fill(COMPANY.name);
   await page.getByTestId('business-licence-number').fill(COMPANY.busNo);
   // The sheet opens on no day: each tab takes today when tapped, and the end turns 4 years on.
-  const today = new Date();
+  const today = flowNow();
   const licenceEnd = new Date(today.getFullYear() + 4, today.getMonth(), today.getDate());
   await page.getByTestId('business-period').click();
   await page.getByText('时间选择').waitFor();
@@ -153,25 +193,40 @@ test('an enterprise draft resumed from the gate through the three steps to the o
   // Settlement: the card read off its picture, the bank looked up by the name read.
   await pickFile(page, 'stl-card', cardPicture('card.png'));
   await shown(page, reading.bankName).waitFor();
-  assert.equal(
-    await page.getByTestId('stl-account-no').inputValue(),
-    reading.cardNo.replace(/\s/g, ''),
-  );
+  await expect(page.getByTestId('stl-account-no')).toHaveValue(reading.cardNo.replace(/\s/g, ''));
   await chooseRegion(page, 'stl-region', PUDONG);
   await page.getByTestId('stl-phone').fill(who.account);
   await settledScreenshot(page, 'enterprise-settlement');
-  await page.getByTestId('stl-submit').click();
-  await expectOpened(page, who, 'enterprise-opened');
+  await expectOpened(page, who, () => page.getByTestId('stl-submit').click(), 'enterprise-opened');
 
-  const { merchants, draft } = accountOf(who);
-  assert.deepEqual([merchants[0]?.mercTyp, merchants[0]?.name], ['2', COMPANY.name]);
-  assert.deepEqual(
-    [draft?.BUS_NO, draft?.LICENSE_BEGIN_DATE, draft?.LICENSE_END_DATE, draft?.MERC_AREA],
-    [COMPANY.busNo, dayText(today), dayText(licenceEnd), PUDONG[2]],
-  );
-  assert.deepEqual([draft?.MCC_CD, draft?.PARENT_MCC, draft?.ACO_TYP_LIST], ['5411', '02', '1']);
+  await expect
+    .poll(() => {
+      const { merchants } = accountOf(who);
+      return [merchants[0]?.mercTyp, merchants[0]?.name];
+    })
+    .toEqual(['2', COMPANY.name]);
+  await expect
+    .poll(() => {
+      const { draft } = accountOf(who);
+      return [
+        draft?.BUS_NO,
+        draft?.LICENSE_BEGIN_DATE,
+        draft?.LICENSE_END_DATE,
+        draft?.MERC_AREA,
+        draft?.MCC_CD,
+        draft?.PARENT_MCC,
+        draft?.ACO_TYP_LIST,
+      ];
+    })
+    .toEqual([COMPANY.busNo, dayText(today), dayText(licenceEnd), PUDONG[2], '5411', '02', '1']);
   expectCleanPage(watched);
-});
+}
+
+// The licence runs from today: around a year's turn and on a leap day.
+for (const start of ['2027-12-31T23:59:00', '2028-01-01T00:00:30', '2028-02-29T12:00:00']) {
+  test(`an enterprise draft resumed from the gate through the three steps to the opening, from ${start}`, () =>
+    enterpriseWalkThrough(start));
+}
 
 test('a picture over the channel limit is refused and the tile keeps the saved one', async () => {
   const who = demoAccounts.enterpriseUploadLimit;
@@ -182,19 +237,22 @@ test('a picture over the channel limit is refused and the tile keeps the saved o
   await resumeDraft(watched, who, '您的商户信息审核未通过', '立即修改');
 
   const licence = page.getByTestId('picture-tile-UP_FILE_URL5-image').locator('img');
-  await licence.waitFor();
+  // The draft picture.
+  await expect(licence).toHaveAttribute('src', /^data:image\//);
   const saved = await licence.getAttribute('src');
-  assert.ok(saved?.startsWith('data:image/'), 'the draft picture');
+  assert.ok(saved);
   await pickFile(page, 'picture-tile-UP_FILE_URL5', heavyPicture(limit + 1024));
   await toast(page, 'fail', '文件过大').waitFor();
   await notBusy(page, '正在上传图片');
-  assert.equal(await licence.getAttribute('src'), saved);
+  await expect(licence).toHaveAttribute('src', saved);
   await settledScreenshot(page, 'enterprise-upload-refused');
 
   // The save still names the draft's licence picture.
   await page.getByTestId('business-next').click();
   await page.getByTestId('stl-card').waitFor();
-  assert.equal(accountOf(who).draft?.UP_FILE_URL5, seedPictureToken(who.account, '7'));
+  await expect
+    .poll(() => accountOf(who).draft?.UP_FILE_URL5)
+    .toBe(seedPictureToken(who.account, '7'));
   expectCleanPage(watched);
 });
 
@@ -207,7 +265,9 @@ test('a corporate account number of 8 digits passes the length check, shorter on
   await page.getByTestId('stl-card-picture').waitFor();
   await shown(page, '对公').waitFor();
   // A corporate account is held in the company's name.
-  assert.equal(await page.getByTestId('stl-holder').textContent(), accountOf(who).draft?.MERC_NM);
+  const company = accountOf(who).draft?.MERC_NM;
+  assert.ok(typeof company === 'string' && company !== '', 'a company name in the draft');
+  await expect(page.getByTestId('stl-holder')).toHaveText(company);
 
   const accountNo = page.getByTestId('stl-account-no');
   const refusal = toast(page, 'fail', '对公结算卡号长度必须是8~28位数字');
@@ -218,19 +278,20 @@ test('a corporate account number of 8 digits passes the length check, shorter on
     await accountNo.fill(typed);
     const before = sent.length;
     await page.getByTestId('stl-submit').click();
+    // The check refuses at the tap, before anything would be sent.
     await refusal.waitFor();
     assert.deepEqual(sent.slice(before), [], typed);
   }
   await settledScreenshot(page, 'enterprise-corporate-too-short');
 
   await accountNo.fill('75591234');
-  await page.getByTestId('stl-submit').click();
-  await expectOpened(page, who);
-  assert.ok(
-    sent.some((path) => path.endsWith(Api.stlCheckCardNo)),
-    'the card pre-check',
-  );
-  assert.equal(accountOf(who).draft?.STL_CARD_NO, '75591234');
+  await expectOpened(page, who, () => page.getByTestId('stl-submit').click());
+  await expect
+    .poll(() => sent.some((path) => path.endsWith(Api.stlCheckCardNo)), {
+      message: 'the card pre-check',
+    })
+    .toBe(true);
+  await expect.poll(() => accountOf(who).draft?.STL_CARD_NO).toBe('75591234');
   expectCleanPage(watched);
 });
 
@@ -249,13 +310,17 @@ test('a card the pre-check doubts is saved on "提交" and the merchant opens', 
   await page.getByTestId('stl-submit').click();
 
   const alert = dialog(page, '银行卡号与所选银行不一致');
-  await alert.waitFor();
-  assert.ok((await alert.textContent())?.includes('是否确认提交'));
-  assert.deepEqual(await alert.getByRole('button').allTextContents(), ['取消', '提交']);
+  await expect(alert).toContainText('是否确认提交');
+  await expect(alert.getByRole('button')).toHaveText(['取消', '提交']);
+  // The pre-check's reply has come and its alert stands: nothing more may go out until "提交".
+  await settled(page);
   assert.ok(!sent.some((path) => path.endsWith(Api.stlCardAdd)), 'nothing saved before "提交"');
   await settledScreenshot(page, 'enterprise-card-check-refused');
-  await alert.getByRole('button', { name: '提交', exact: true }).click();
-  await expectOpened(page, who);
-  assert.equal(accountOf(who).draft?.STL_CARD_NO, reading.cardNo.replace(/\s/g, ''));
+  await expectOpened(page, who, () =>
+    alert.getByRole('button', { name: '提交', exact: true }).click(),
+  );
+  await expect
+    .poll(() => accountOf(who).draft?.STL_CARD_NO)
+    .toBe(reading.cardNo.replace(/\s/g, ''));
   expectCleanPage(watched);
 });

@@ -6,13 +6,16 @@ import type { Page } from 'playwright-core';
 import { idCheckCharacter } from '../../sandbox/checks';
 import { regionOf } from '../../sandbox/regions';
 import { demoAccounts, type DemoAccount, type SeedReading } from '../../sandbox/seeds';
+import { Api } from '../../src/core/api';
 import { cardPicture } from '../fixtures/pictures';
-import { openPage, previewSession, type Watched } from '../harness';
+import { fixToday, flowNow, openPage, previewSession, type Watched } from '../harness';
 import {
   dialog,
+  expect,
   expectCleanPage,
   pickFile,
   screenshot,
+  settled,
   settledScreenshot,
   shown,
   signInAs,
@@ -58,6 +61,35 @@ function regionNames(areaCode: string): string {
 
 const dotted = (day: string) => `${day.slice(0, 4)}.${day.slice(4, 6)}.${day.slice(6, 8)}`;
 
+/**
+ * From now on, the page notes on its own clock when `text` first shows and when the login form
+ * comes after it: timed from here, a busy machine's late look would shorten the gap.
+ */
+async function timeToLogin(page: Page, text: string) {
+  await page.evaluate((shownText) => {
+    const seen = window as { textAt?: number; loginAt?: number };
+    delete seen.textAt;
+    delete seen.loginAt;
+    new MutationObserver(() => {
+      if (seen.textAt === undefined && document.body.textContent?.includes(shownText)) {
+        seen.textAt = performance.now();
+      }
+      if (
+        seen.textAt !== undefined &&
+        seen.loginAt === undefined &&
+        document.querySelector('[data-testid="login-account"]')
+      ) {
+        seen.loginAt = performance.now();
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () =>
+    page.evaluate(() => {
+      const { textAt, loginAt } = window as { textAt?: number; loginAt?: number };
+      return textAt === undefined || loginAt === undefined ? undefined : loginAt - textAt;
+    });
+}
+
 test('micro onboarding from the type overlay to an opened merchant', async () => {
   const who = demoAccounts.microReady;
   const reading = readingOf(who);
@@ -72,17 +104,19 @@ test('micro onboarding from the type overlay to an opened merchant', async () =>
   await shown(page, regionNames('330106')).waitFor();
   await pickFile(page, 'id-card-front', cardPicture('front.png'));
   await page.getByTestId('id-card-front-picture').waitFor();
-  assert.equal(await page.getByTestId('id-card-name').inputValue(), reading.name);
-  assert.equal(await page.getByTestId('id-card-number').inputValue(), reading.idNo);
+  await expect(page.getByTestId('id-card-name')).toHaveValue(reading.name);
+  await expect(page.getByTestId('id-card-number')).toHaveValue(reading.idNo);
   await pickFile(page, 'id-card-back', cardPicture('back.png'));
   await page.getByTestId('id-card-back-picture').waitFor();
   const validity = `${dotted(reading.startDate)}  -  ${dotted(reading.endDate)}`;
-  assert.ok((await page.getByTestId('id-card-validity').textContent())?.includes(validity));
+  // As drawn, two spaces each side of the dash: toContainText would fold them.
+  const validityText = () => page.getByTestId('id-card-validity').textContent();
+  await expect.poll(validityText).toContain(validity);
   await page.getByTestId('id-card-validity').click();
   await page.getByText('时间选择').waitFor();
   await page.getByTestId('range-commit').click();
   await page.getByText('时间选择').waitFor({ state: 'detached' });
-  assert.ok((await page.getByTestId('id-card-validity').textContent())?.includes(validity));
+  await expect.poll(validityText).toContain(validity);
   await page.getByTestId('id-card-address').fill(SHOP_ADDRESS);
   await screenshot(page, 'onboarding-micro-identity');
   await page.getByTestId('id-card-next').click();
@@ -92,10 +126,7 @@ test('micro onboarding from the type overlay to an opened merchant', async () =>
   await pickFile(page, 'stl-card', cardPicture('card.png'));
   // The bank comes from the name read off the card.
   await shown(page, reading.bankName).waitFor();
-  assert.equal(
-    await page.getByTestId('stl-account-no').inputValue(),
-    reading.cardNo.replace(/\s/g, ''),
-  );
+  await expect(page.getByTestId('stl-account-no')).toHaveValue(reading.cardNo.replace(/\s/g, ''));
   await page.getByTestId('stl-region').click();
   for (const code of ['330000', '330100', '330106']) {
     await page.getByTestId(`region-row-${code}`).click();
@@ -112,23 +143,28 @@ test('micro onboarding from the type overlay to an opened merchant', async () =>
   await page
     .getByText(`为保证资金到账安全，请再次确认机身SN号与本次录入SN（${NEW_TERMINAL}）一致！`)
     .waitFor();
+  const gap = await timeToLogin(page, '小微商户开通成功');
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await toast(page, 'success', '小微商户开通成功').waitFor();
-  const openedAt = Date.now();
   await settledScreenshot(page, 'onboarding-micro-opened');
   await page.getByTestId('login-account').waitFor({ timeout: 10_000 });
   // Back to the login screen 3 s after the toast, not at once.
-  assert.ok(Date.now() - openedAt >= 2_500, 'the login screen came back too early');
+  await expect.poll(gap).not.toBeUndefined();
+  assert.ok(((await gap()) ?? 0) >= 2_500, 'the login screen came back too early');
 
   await signInAs(page, who);
   await page.getByText(new RegExp(`^个体户${reading.name}\\d{4}[A-Z]{2}$`)).waitFor();
   // A merchant opened just now has no signature yet: the home screen asks for one, and the gate
-  // raises nothing over it.
+  // raises nothing over it, once the loads it lets go have been answered.
   await page.getByText('请签名', { exact: true }).waitFor();
-  assert.equal(await page.getByTestId('overlay-backdrop').count(), 1, 'the signature dialog only');
-  const account = session.preview.state.accounts.get(who.account);
-  assert.equal(account?.usrStatus, '1');
-  assert.deepEqual(account?.merchants[0]?.terminals, [NEW_TERMINAL]);
+  await settled(page);
+  await expect(page.getByTestId('overlay-backdrop'), 'the signature dialog only').toHaveCount(1);
+  await expect
+    .poll(() => {
+      const account = session.preview.state.accounts.get(who.account);
+      return [account?.usrStatus, account?.merchants[0]?.terminals];
+    })
+    .toEqual(['1', [NEW_TERMINAL]]);
   await screenshot(page, 'onboarding-micro-signed-in-again');
   expectCleanPage(watched);
 });
@@ -171,8 +207,9 @@ for (const prompt of draftPrompts) {
     await signInAs(page, prompt.who);
     const alert = dialog(page, prompt.title);
     await alert.waitFor();
-    assert.ok((await alert.textContent())?.includes(prompt.text));
-    assert.deepEqual(await alert.getByRole('button').allTextContents(), prompt.buttons);
+    // The text's line break counts: toContainText would fold it.
+    await expect.poll(() => alert.textContent()).toContain(prompt.text);
+    await expect(alert.getByRole('button')).toHaveText(prompt.buttons);
     await settledScreenshot(page, `onboarding-gate-${prompt.name}`);
     await alert.getByRole('button', { name: prompt.press, exact: true }).click();
     await prompt.then(page);
@@ -181,6 +218,8 @@ for (const prompt of draftPrompts) {
 }
 
 test('the QR-collection reminder shows once within 7 days', async () => {
+  // The reminder keeps the time it was shown: the flow reckons its week from a known day.
+  fixToday(session, '2027-12-31T23:59:00');
   const who = demoAccounts.qrReminder;
   const shop = session.preview.state.accounts.get(who.account)?.merchants[0];
   assert.ok(shop);
@@ -189,10 +228,19 @@ test('the QR-collection reminder shows once within 7 days', async () => {
   const { page } = watched;
   const reminder = page.getByText('已开通二维码收款，T+1结算');
   const stored = () => page.evaluate((name) => localStorage.getItem(name), key);
+  const storedNow = async () => {
+    const time = await stored();
+    return time !== null && Math.abs(flowNow().getTime() - Number(time)) < 60_000;
+  };
+  // The home screen asks for its list once the gate has answered, reminder or not.
+  const gateAnswered = () =>
+    page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(Api.getOrdList));
   const signInAgain = async () => {
     await page.reload();
+    const answered = gateAnswered();
     await signInAs(page, who);
     await shown(page, shop.name).waitFor();
+    await answered;
   };
   const closeReminder = async () => {
     // A tap on the backdrop, beside the card.
@@ -204,22 +252,24 @@ test('the QR-collection reminder shows once within 7 days', async () => {
   await reminder.waitFor();
   await page.getByText('恭喜您').waitFor();
   await page.getByRole('button', { name: '立即认证(TS结算)' }).waitFor();
+  await expect.poll(storedNow, { message: 'time stored' }).toBe(true);
   const first = await stored();
-  assert.ok(first !== null && Math.abs(Date.now() - Number(first)) < 60_000, 'time stored');
   await settledScreenshot(page, 'onboarding-qr-reminder');
   await closeReminder();
 
   await signInAgain();
-  // The gate reads the stored time as it opens; give it the moment it takes.
-  await page.waitForTimeout(1_000);
-  assert.equal(await reminder.count(), 0, 'no reminder within 7 days');
-  assert.equal(await stored(), first);
+  // The list is asked for after the gate, which raises a reminder before it: once that reply is
+  // in and drawn, a reminder would show.
+  await settled(page);
+  await expect(reminder, 'no reminder within 7 days').toHaveCount(0);
+  await expect.poll(stored).toBe(first);
 
-  for (const earlier of [String(Date.now() - REMINDER_INTERVAL_MS - 60_000), 'not-a-time']) {
+  const weekAgo = String(flowNow().getTime() - REMINDER_INTERVAL_MS - 60_000);
+  for (const earlier of [weekAgo, 'not-a-time']) {
     await page.evaluate(([name, value]) => localStorage.setItem(name, value), [key, earlier]);
     await signInAgain();
     await reminder.waitFor();
-    assert.notEqual(await stored(), earlier);
+    await expect.poll(storedNow, { message: `time stored over ${earlier}` }).toBe(true);
     await closeReminder();
   }
   expectCleanPage(watched);
@@ -254,7 +304,7 @@ test('a bad ID number is refused with its text and sends nothing', async () => {
     assert.deepEqual(sent.slice(before), [], text);
   }
   await settledScreenshot(page, 'onboarding-bad-id-number');
-  assert.equal(await shown(page, '共3步,您在第1步').count(), 1);
+  await expect(shown(page, '共3步,您在第1步')).toHaveCount(1);
   expectCleanPage(watched);
 });
 
@@ -313,8 +363,9 @@ test('a terminal bound to another merchant is refused with the server text', asy
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await toast(page, 'fail', '该终端已被绑定，请更换终端').waitFor();
   await settledScreenshot(page, 'onboarding-terminal-bound');
-  assert.equal(await serial.inputValue(), bound);
-  assert.ok(sent.some((path) => path.endsWith('/appmer/term/termSend')));
+  await expect(serial).toHaveValue(bound);
+  await expect.poll(() => sent.some((path) => path.endsWith('/appmer/term/termSend'))).toBe(true);
+  // The refusal is the reply to the binding: an opening would follow only a success.
   assert.ok(!sent.some((path) => path.endsWith('/appmer/usr/open')), 'no opening asked');
   expectCleanPage(watched);
 });

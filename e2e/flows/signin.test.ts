@@ -1,9 +1,8 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEV_SMS_CODE, demoAccounts } from '../../sandbox/seeds';
 import { openPage, previewSession } from '../harness';
-import { expectCleanPage, screenshot, signedIn, signIn } from '../steps';
+import { expect, expectCleanPage, screenshot, signedIn, signIn } from '../steps';
 
 const ACTIVE = demoAccounts.active;
 const ACTIVE_MERCHANT = '李娜鲜花店';
@@ -23,9 +22,10 @@ test('sign-in with the remember box ticked, and the next visit fills the account
   // never does in the web preview.
   await page.reload();
   await page.getByText('立即登录').waitFor();
-  assert.equal(await page.getByTestId('login-account').inputValue(), ACTIVE.account);
-  assert.equal(await page.getByTestId('login-password').inputValue(), '');
-  assert.equal(await page.getByTestId('login-remember').getAttribute('aria-checked'), 'true');
+  await expect(page.getByTestId('login-account')).toHaveValue(ACTIVE.account);
+  // Once the account is back, the password field stays empty.
+  await expect(page.getByTestId('login-password')).toHaveValue('');
+  await expect(page.getByTestId('login-remember')).toHaveAttribute('aria-checked', 'true');
   await screenshot(page, 'signin-next-visit');
   expectCleanPage(watched);
 });
@@ -35,7 +35,7 @@ test('a wrong password is refused with the server text', async () => {
   const { page } = watched;
   await signIn(page, { account: ACTIVE.account, password: '000000' });
   await page.getByText('登录失败，用户名或密码错误').waitFor();
-  assert.equal(await page.getByText('立即登录').isVisible(), true);
+  await expect(page.getByText('立即登录')).toBeVisible();
   await screenshot(page, 'signin-wrong-password');
   expectCleanPage(watched);
 });
@@ -55,7 +55,7 @@ test('registration of a new account, then sign-in with it', async () => {
   await page.getByText('恭喜注册成功!').waitFor();
   // The form closes itself after 3 s, with the login form already filled in.
   await page.getByText('立即登录').waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByTestId('login-account').inputValue(), '13912345678');
+  await expect(page.getByTestId('login-account')).toHaveValue('13912345678');
   await page.getByTestId('login-submit').click();
   await signedIn(page);
   await screenshot(page, 'registration-signed-in');
