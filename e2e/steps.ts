@@ -146,6 +146,35 @@ export async function settled(page: Page) {
   await atRest(page);
 }
 
+/**
+ * From now on, the page notes on its own clock when `text` first shows and when the login form
+ * comes after it: timed from here, a busy machine's late look would shorten the gap.
+ */
+export async function timeToLogin(page: Page, text: string) {
+  await page.evaluate((shownText) => {
+    const seen = window as { textAt?: number; loginAt?: number };
+    delete seen.textAt;
+    delete seen.loginAt;
+    new MutationObserver(() => {
+      if (seen.textAt === undefined && document.body.textContent?.includes(shownText)) {
+        seen.textAt = performance.now();
+      }
+      if (
+        seen.textAt !== undefined &&
+        seen.loginAt === undefined &&
+        document.querySelector('[data-testid="login-account"]')
+      ) {
+        seen.loginAt = performance.now();
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () =>
+    page.evaluate(() => {
+      const { textAt, loginAt } = window as { textAt?: number; loginAt?: number };
+      return textAt === undefined || loginAt === undefined ? undefined : loginAt - textAt;
+    });
+}
+
 /** Overlays and toasts fade in: a screenshot waits for them to be drawn in full. */
 export async function settledScreenshot(page: Page, name: string) {
   await atRest(page);

@@ -23,6 +23,7 @@ import {
   settledScreenshot,
   shown,
   signInAs,
+  timeToLogin,
   toast,
   turnWheel,
   watchRequests,
@@ -77,35 +78,6 @@ const notBusy = (page: Page, text: string) => page.getByText(text).waitFor({ sta
 async function resumeDraft(watched: Watched, who: DemoAccount, title: string, button: string) {
   await signInAs(watched.page, who);
   await dialog(watched.page, title).getByRole('button', { name: button, exact: true }).click();
-}
-
-/**
- * From now on, the page notes on its own clock when `text` first shows and when the login form
- * comes after it: timed from here, a busy machine's late look would shorten the gap.
- */
-async function timeToLogin(page: Page, text: string) {
-  await page.evaluate((shownText) => {
-    const seen = window as { textAt?: number; loginAt?: number };
-    delete seen.textAt;
-    delete seen.loginAt;
-    new MutationObserver(() => {
-      if (seen.textAt === undefined && document.body.textContent?.includes(shownText)) {
-        seen.textAt = performance.now();
-      }
-      if (
-        seen.textAt !== undefined &&
-        seen.loginAt === undefined &&
-        document.querySelector('[data-testid="login-account"]')
-      ) {
-        seen.loginAt = performance.now();
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, text);
-  return () =>
-    page.evaluate(() => {
-      const { textAt, loginAt } = window as { textAt?: number; loginAt?: number };
-      return textAt === undefined || loginAt === undefined ? undefined : loginAt - textAt;
-    });
 }
 
 /** Taps `submit`; then the opening's toast (shot as `shot`), and the login screen 3 s later. */

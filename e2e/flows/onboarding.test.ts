@@ -19,6 +19,7 @@ import {
   settledScreenshot,
   shown,
   signInAs,
+  timeToLogin,
   toast,
   watchRequests,
 } from '../steps';
@@ -60,35 +61,6 @@ function regionNames(areaCode: string): string {
 }
 
 const dotted = (day: string) => `${day.slice(0, 4)}.${day.slice(4, 6)}.${day.slice(6, 8)}`;
-
-/**
- * From now on, the page notes on its own clock when `text` first shows and when the login form
- * comes after it: timed from here, a busy machine's late look would shorten the gap.
- */
-async function timeToLogin(page: Page, text: string) {
-  await page.evaluate((shownText) => {
-    const seen = window as { textAt?: number; loginAt?: number };
-    delete seen.textAt;
-    delete seen.loginAt;
-    new MutationObserver(() => {
-      if (seen.textAt === undefined && document.body.textContent?.includes(shownText)) {
-        seen.textAt = performance.now();
-      }
-      if (
-        seen.textAt !== undefined &&
-        seen.loginAt === undefined &&
-        document.querySelector('[data-testid="login-account"]')
-      ) {
-        seen.loginAt = performance.now();
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, text);
-  return () =>
-    page.evaluate(() => {
-      const { textAt, loginAt } = window as { textAt?: number; loginAt?: number };
-      return textAt === undefined || loginAt === undefined ? undefined : loginAt - textAt;
-    });
-}
 
 test('micro onboarding from the type overlay to an opened merchant', async () => {
   const who = demoAccounts.microReady;
