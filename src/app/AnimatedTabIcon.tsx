@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  Platform,
   StyleSheet,
   type ImageStyle,
   type StyleProp,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Picture, type PictureName } from '../images';
+import { useNativeDriver } from '../core/animation';
 
 export type AnimatedTabIconProps = {
   imageAddress: PictureName;
@@ -26,7 +26,6 @@ export type AnimatedTabIconProps = {
 };
 
 const DEFAULT_SIZE = 25;
-const useNativeDriver = Platform.OS !== 'web';
 
 export function AnimatedTabIcon({
   imageAddress,

@@ -4,12 +4,13 @@
  */
 import { CameraView, type BarcodeType } from 'expo-camera';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation/routes';
 import { screenH, screenW } from '../core/scaling';
 import { canReadBarcodes } from '../core/native/barcodeReading';
 import { useCameraGrant, useFirstCode } from './useScanner';
+import { useNativeDriver } from '../core/animation';
 
 const BARCODE_TYPES: BarcodeType[] = ['ean13', 'code128'];
 const SIDE_MARGIN = 40;
@@ -27,7 +28,7 @@ function Viewfinder() {
         toValue: 1,
         duration: SWEEP_DURATION,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       }),
     );
     animation.start();

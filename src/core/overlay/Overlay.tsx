@@ -12,13 +12,13 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import {
   Animated,
   BackHandler,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
+import { useNativeDriver } from '../animation';
 
 export type OverlayKey = number;
 export type OverlayPosition = 'center' | 'bottom' | 'top';
@@ -101,7 +101,6 @@ function topBlockingEntry(): OverlayEntry | undefined {
   return undefined;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
 const DEFAULT_BACKDROP_OPACITY = 0.2;
 
 const justifyByPosition = {

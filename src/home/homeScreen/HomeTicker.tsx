@@ -3,12 +3,11 @@
  * anew each time it draws; the ticker only keeps which line shows and slides to the next.
  */
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useNativeDriver } from '../../core/animation';
 
 export const TICKER_LINE_HEIGHT = 20;
 export const TICKER_INTERVAL_MS = 3000;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export function HomeTicker({ lines }: { lines: readonly string[] }) {
   const [page, setPage] = useState(0);

@@ -7,9 +7,10 @@
  * tap on "确定") would act on a filter already sent, and one on the list below would open a row.
  */
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenH, screenW } from '../../core/scaling';
+import { useNativeDriver } from '../../core/animation';
 
 export type PopUpViewHandle = { show: () => void; hide: () => void };
 
@@ -27,7 +28,6 @@ export type PopUpViewProps = {
 
 const SLIDE_MS = 300;
 const BACKDROP = 'rgba(0, 0, 0, 0.6)';
-const useNativeDriver = Platform.OS !== 'web';
 
 function slideTo(offset: Animated.Value, toValue: number) {
   Animated.timing(offset, {
