@@ -30,7 +30,7 @@ let fixedStart: { at: number; real: number } | undefined;
 function startAt(text: string | undefined) {
   if (!text) return undefined;
   const at = new Date(text).getTime();
-  if (Number.isNaN(at)) throw new Error(`E2E_CLOCK is not a time: ${text}`);
+  if (Number.isNaN(at)) throw new Error(`not a local time: ${text}`);
   return { at, real: Date.now() };
 }
 
